@@ -1,0 +1,132 @@
+import type { Component } from './Component';
+import { Color } from './math';
+import { type ComponentClass, Node } from './Node';
+import { Scene } from './Scene';
+
+// A declarative description of node trees: every scene and prefab is written as one, so it reads like the
+// editor file it stands for and keeps layout apart from the components' logic.
+
+/** A reference to another node of the same tree, by path from the tree's root, resolved after building. */
+export class NodeRef {
+  constructor(
+    readonly path: string,
+    readonly component?: ComponentClass | string,
+  ) {}
+}
+
+/** A field value that points at a node (or a component on it) by path from the root of the built tree. */
+export function ref<T extends Component>(path: string, component?: ComponentClass<T> | string): any {
+  return new NodeRef(path, component);
+}
+
+export type ComponentSpec<T extends Component = any> =
+  ComponentClass<T> | [ComponentClass<T>, Partial<Record<keyof T, unknown>>?];
+
+export interface NodeSpec {
+  name: string;
+  x?: number;
+  y?: number;
+  /** Content width and height. */
+  w?: number;
+  h?: number;
+  anchor?: [number, number];
+  scale?: number | [number, number];
+  angle?: number;
+  opacity?: number;
+  color?: Color | string;
+  active?: boolean;
+  zIndex?: number;
+  components?: ComponentSpec[];
+  children?: (NodeSpec | Node)[];
+}
+
+/** A component with its editor fields, for `components` lists. */
+export function comp<T extends Component>(
+  cls: ComponentClass<T>,
+  fields?: Partial<Record<keyof T, unknown>>,
+): ComponentSpec<T> {
+  return [cls, fields];
+}
+
+/** Builds the node tree of `spec`; `ref()` fields are resolved against its root. */
+export function build(spec: NodeSpec): Node {
+  const refs: { comp: Component; key: string; value: unknown }[] = [];
+  const root = buildNode(spec, refs, null);
+  resolveRefs(root, refs);
+  return root;
+}
+
+/** Builds a scene whose children are the given trees (usually one "Canvas"). */
+export function buildScene(name: string, children: (NodeSpec | Node)[]): Scene {
+  const scene = new Scene(name);
+  const refs: { comp: Component; key: string; value: unknown }[] = [];
+  for (const c of children) scene.addChild(c instanceof Node ? c : buildNode(c, refs, null));
+  resolveRefs(scene, refs);
+  return scene;
+}
+
+function buildNode(
+  spec: NodeSpec,
+  refs: { comp: Component; key: string; value: unknown }[],
+  _parent: Node | null,
+): Node {
+  const n = new Node(spec.name);
+  if (spec.anchor) n.setAnchorPoint(spec.anchor[0], spec.anchor[1]);
+  if (spec.w !== undefined || spec.h !== undefined) n.setContentSize(spec.w ?? 0, spec.h ?? 0);
+  if (spec.x !== undefined || spec.y !== undefined) n.setPosition(spec.x ?? 0, spec.y ?? 0);
+  if (spec.scale !== undefined) {
+    if (typeof spec.scale === 'number') n.setScale(spec.scale, spec.scale);
+    else n.setScale(spec.scale[0], spec.scale[1]);
+  }
+  if (spec.angle !== undefined) n.angle = spec.angle;
+  if (spec.opacity !== undefined) n.opacity = spec.opacity;
+  if (spec.color !== undefined) n.color = typeof spec.color === 'string' ? Color.fromHex(spec.color) : spec.color;
+  if (spec.zIndex !== undefined) n.zIndex = spec.zIndex;
+  if (spec.active === false) n.active = false;
+  for (const cs of spec.components ?? []) {
+    const [cls, fields] = Array.isArray(cs) ? cs : [cs, undefined];
+    const c = new cls();
+    if (fields) {
+      for (const [k, v] of Object.entries(fields)) {
+        if (containsRef(v)) refs.push({ comp: c, key: k, value: v });
+        else (c as any)[k] = v;
+      }
+    }
+    n._addComponentInstance(c);
+  }
+  for (const ch of spec.children ?? []) n.addChild(ch instanceof Node ? ch : buildNode(ch, refs, n));
+  return n;
+}
+
+function containsRef(v: unknown): boolean {
+  return v instanceof NodeRef || (Array.isArray(v) && v.some((x) => x instanceof NodeRef));
+}
+
+function resolveRefs(root: Node, refs: { comp: Component; key: string; value: unknown }[]): void {
+  const one = (r: NodeRef): unknown => {
+    const n = root.name === r.path ? root : root.getChildByPath(r.path);
+    if (!n) {
+      console.warn(`[build] reference "${r.path}" not found under ${root.name}`);
+      return null;
+    }
+    if (!r.component) return n;
+    const c = n.getComponent(r.component as ComponentClass);
+    if (!c) console.warn(`[build] reference "${r.path}" has no component ${String(r.component)}`);
+    return c;
+  };
+  for (const { comp, key, value } of refs) {
+    (comp as any)[key] = Array.isArray(value)
+      ? value.map((v) => (v instanceof NodeRef ? one(v) : v))
+      : one(value as NodeRef);
+  }
+}
+
+/**
+ * Finds a node by a slash path from the current scene root, e.g. "Canvas/Panel/Ok";
+ * with `root`, the path is taken from there.
+ */
+export function findIn(root: Node | null, path: string): Node | null {
+  if (!root) return null;
+  const p = path.startsWith('/') ? path.slice(1) : path;
+  return root.getChildByPath(p);
+}

@@ -1,0 +1,35 @@
+import type { Component } from './Component';
+import type { Node } from './Node';
+
+// Shared run-time state that nodes and components report to and the director drains each frame.
+// Kept apart from the director so that nodes and components need not import it.
+
+export interface TargetPauser {
+  pauseTarget(target: object): void;
+  resumeTarget(target: object): void;
+  unscheduleAllForTarget(target: object): void;
+}
+
+export const runtime = {
+  /** Components enabled but not yet started. */
+  startQueue: [] as Component[],
+  /** Nodes and components whose destruction runs at the end of the frame. */
+  destroyNodes: [] as Node[],
+  destroyComponents: [] as Component[],
+  scheduler: null as TargetPauser | null,
+  /** Stops the tweens of a destroyed target (set by the director). */
+  stopTweens: null as ((target: object) => void) | null,
+  /** Called for any exception thrown by game code inside an engine hook. */
+  reportError(where: string, e: unknown): void {
+    console.error(`[engine] ${where}:`, e);
+  },
+};
+
+/** Runs a hook of game code; an exception is logged with where it happened and does not escape. */
+export function guard(where: () => string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    runtime.reportError(where(), e);
+  }
+}

@@ -1,0 +1,249 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { build, buildScene, Component, Director, Node, sceneTimeout } from '../../../src/engine/core';
+import { director, setDirector } from '../../../src/engine/director';
+
+const events: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  override onLoad() {
+    events.push(`load:${this.tag}`);
+  }
+  override onEnable() {
+    events.push(`enable:${this.tag}`);
+  }
+  override start() {
+    events.push(`start:${this.tag}`);
+  }
+  override update(dt: number) {
+    events.push(`update:${this.tag}:${dt.toFixed(3)}`);
+  }
+  override lateUpdate() {
+    events.push(`late:${this.tag}`);
+  }
+  override onDisable() {
+    events.push(`disable:${this.tag}`);
+  }
+  override onDestroy() {
+    events.push(`destroy:${this.tag}`);
+  }
+}
+
+function launch(children: Parameters<typeof buildScene>[1], name = 'Test') {
+  director.registerScene(name, () => buildScene(name, children));
+  return director.runSceneImmediate(name)!;
+}
+
+beforeEach(() => {
+  events.length = 0;
+  setDirector(new Director());
+});
+
+describe('frame order', () => {
+  it('loads parents before children, starts before the first update, updates in tree order', () => {
+    launch([
+      {
+        name: 'A',
+        components: [[Probe, { tag: 'a' }]],
+        children: [{ name: 'B', components: [[Probe, { tag: 'b' }]] }],
+      },
+    ]);
+    expect(events).toEqual(['load:a', 'enable:a', 'load:b', 'enable:b']);
+    events.length = 0;
+    director.tick(1 / 60);
+    expect(events).toEqual(['start:a', 'start:b', 'update:a:0.017', 'update:b:0.017', 'late:a', 'late:b']);
+  });
+
+  it('gives update the real dt while timers run on scaled time', () => {
+    const scene = launch([{ name: 'A', components: [[Probe, { tag: 'a' }]] }]);
+    const probe = scene.getChildByName('A')!.getComponent(Probe)!;
+    director.timeScale = 2;
+    let fired = 0;
+    probe.scheduleOnce(() => fired++, 0.5);
+    for (let i = 0; i < 14; i++) director.tick(1 / 60);
+    expect(fired).toBe(0);
+    for (let i = 0; i < 2; i++) director.tick(1 / 60);
+    expect(fired).toBe(1);
+    expect(events.filter((e) => e.startsWith('update')).every((e) => e.endsWith('0.017'))).toBe(true);
+  });
+
+  it('onLoad sees fields set between instantiate and addChild', () => {
+    const scene = launch([{ name: 'Root' }]);
+    let seen = '';
+    class Reader extends Component {
+      value = 'default';
+      override onLoad() {
+        seen = this.value;
+      }
+    }
+    const n = build({ name: 'X', components: [Reader] });
+    n.getComponent(Reader)!.value = 'set before add';
+    expect(seen).toBe('');
+    scene.getChildByName('Root')!.addChild(n);
+    expect(seen).toBe('set before add');
+  });
+
+  it('destroy makes a node invalid at once and removes it at the end of the frame', () => {
+    const scene = launch([{ name: 'A', components: [[Probe, { tag: 'a' }]] }]);
+    const a = scene.getChildByName('A')!;
+    director.tick(1 / 60);
+    events.length = 0;
+    a.destroy();
+    expect(a.isValid).toBe(false);
+    expect(events).toEqual(['disable:a']);
+    expect(a.parent).toBe(scene);
+    director.tick(1 / 60);
+    expect(events).toEqual(['disable:a', 'destroy:a']);
+    expect(a.parent).toBe(null);
+  });
+
+  it('an exception in a hook or a timer is logged and the frame goes on', () => {
+    class Bad extends Component {
+      override update() {
+        throw new Error('boom');
+      }
+    }
+    const scene = launch([
+      { name: 'Bad', components: [Bad] },
+      { name: 'Good', components: [[Probe, { tag: 'g' }]] },
+    ]);
+    scene
+      .getChildByName('Good')!
+      .getComponent(Probe)!
+      .scheduleOnce(() => {
+        throw new Error('timer boom');
+      });
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => errors.push(a.join(' '));
+    try {
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+    } finally {
+      console.error = orig;
+    }
+    expect(events.filter((e) => e.startsWith('update:g'))).toHaveLength(2);
+    expect(errors.some((e) => String(e).includes('update of Bad on Bad'))).toBe(true);
+    expect(errors.some((e) => String(e).includes('timer of Probe on Good'))).toBe(true);
+  });
+});
+
+describe('pause and scenes', () => {
+  it('pause stops updates and timers; resume continues', () => {
+    const scene = launch([{ name: 'A', components: [[Probe, { tag: 'a' }]] }]);
+    let fired = 0;
+    scene
+      .getChildByName('A')!
+      .getComponent(Probe)!
+      .schedule(() => fired++, 0.1);
+    director.pause();
+    for (let i = 0; i < 30; i++) director.tick(1 / 60);
+    expect(events.some((e) => e.startsWith('update'))).toBe(false);
+    expect(fired).toBe(0);
+    director.resume();
+    for (let i = 0; i < 30; i++) director.tick(1 / 60);
+    expect(fired).toBeGreaterThanOrEqual(4);
+  });
+
+  it('loading a scene destroys the old scene, its timers, and keeps persistent nodes', () => {
+    const scene = launch([
+      { name: 'A', components: [[Probe, { tag: 'a' }]] },
+      { name: 'Keep', components: [[Probe, { tag: 'k' }]] },
+    ]);
+    director.registerScene('Next', () => buildScene('Next', [{ name: 'C', components: [[Probe, { tag: 'c' }]] }]));
+    const keep = scene.getChildByName('Keep')!;
+    director.addPersistRootNode(keep);
+    let oldTimer = 0;
+    let keptTimer = 0;
+    scene
+      .getChildByName('A')!
+      .getComponent(Probe)!
+      .schedule(() => oldTimer++, 0);
+    keep.getComponent(Probe)!.schedule(() => keptTimer++, 0);
+    sceneTimeout(() => oldTimer++, 100);
+    director.tick(1 / 60);
+    const before = oldTimer;
+    events.length = 0;
+    let launched: string | undefined;
+    director.loadScene('Next', (_e, s) => (launched = s?.name));
+    director.tick(1 / 60);
+    expect(launched).toBe('Next');
+    expect(events).toContain('destroy:a');
+    expect(events).not.toContain('destroy:k');
+    expect(events).not.toContain('load:k');
+    expect(director.getScene()!.getChildByName('Keep')).toBe(keep);
+    for (let i = 0; i < 10; i++) director.tick(1 / 60);
+    expect(oldTimer).toBe(before);
+    expect(keptTimer).toBeGreaterThan(5);
+  });
+
+  it('rejects an unknown scene and keeps the current one', () => {
+    const scene = launch([{ name: 'A' }]);
+    expect(director.loadScene('Nope')).toBe(false);
+    director.tick(1 / 60);
+    expect(director.getScene()).toBe(scene);
+  });
+
+  it('lazy scenes load their code first, then launch on a later frame', async () => {
+    launch([{ name: 'A' }]);
+    director.registerLazyScene('Lazy', async () => () => buildScene('Lazy', [{ name: 'L' }]));
+    director.loadScene('Lazy');
+    director.tick(1 / 60);
+    await new Promise((r) => setImmediate(r));
+    director.tick(1 / 60);
+    expect(director.getScene()!.name).toBe('Lazy');
+  });
+});
+
+describe('nodes', () => {
+  it('converts between world and node space under rotation, scale and anchors', () => {
+    const root = new Node('root');
+    root.setPosition(100, 200);
+    root.angle = 90;
+    root.setScale(2, 2);
+    const child = new Node('c');
+    child.setPosition(10, 0);
+    root.addChild(child);
+    const w = child.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(w.x).toBeCloseTo(100);
+    expect(w.y).toBeCloseTo(220);
+    const back = child.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(0);
+    expect(back.y).toBeCloseTo(0);
+  });
+
+  it('reparenting with keepWorldTransform keeps the world position', () => {
+    const a = new Node('a');
+    a.setPosition(50, 50);
+    a.angle = 30;
+    const b = new Node('b');
+    b.setPosition(-20, 10);
+    b.setScale(0.5);
+    const c = new Node('c');
+    c.setPosition(5, 7);
+    a.addChild(c);
+    const before = c.convertToWorldSpaceAR({ x: 0, y: 0 });
+    c.setParent(b, true);
+    const after = c.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(after.x).toBeCloseTo(before.x);
+    expect(after.y).toBeCloseTo(before.y);
+    expect(c.getWorldAngle()).toBeCloseTo(30);
+  });
+
+  it('finds components by class and by name, and draw order follows zIndex then sibling order', () => {
+    class Named extends Component {
+      static override cname = 'SpecialName';
+    }
+    const n = new Node('n');
+    n.addComponent(Named);
+    expect(n.getComponent('SpecialName')).toBeInstanceOf(Named);
+    expect(n.getComponent(Named)).toBeInstanceOf(Named);
+    const p = new Node('p');
+    const [x, y, z] = ['x', 'y', 'z'].map((s) => new Node(s));
+    p.addChild(x);
+    p.addChild(y);
+    p.addChild(z);
+    x.zIndex = 5;
+    expect(p.getChildrenInDrawOrder().map((c) => c.name)).toEqual(['y', 'z', 'x']);
+  });
+});
