@@ -1,0 +1,1 @@
+export { createTestEngine, onTestEngineCreated, TestEngine, type TestEngineOptions } from './TestEngine';
