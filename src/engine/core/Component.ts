@@ -19,6 +19,8 @@ export class Component {
   /** @internal */ _startQueued = false;
   /** @internal */ _destroyed = false;
   /** @internal */ _destroyDone = false;
+  /** @internal cached when enabled, so the frame walk skips components without the hook cheaply */ _hasUpdate = false;
+  /** @internal */ _hasLate = false;
 
   onLoad?(): void;
   start?(): void;

@@ -134,6 +134,8 @@ export class Director extends EventTarget {
       queueMicrotask(() => onLoaded?.(err));
       return;
     }
+    // Queued first, so the 0 report always comes before the 1 report and the callback.
+    queueMicrotask(() => onProgress?.(0, 1));
     this.resolveBuilder(entry).then(
       () => {
         guard(
@@ -151,7 +153,6 @@ export class Director extends EventTarget {
         onLoaded?.(err);
       },
     );
-    queueMicrotask(() => onProgress?.(0, 1));
   }
 
   /**
@@ -319,7 +320,7 @@ export class Director extends EventTarget {
           () => 'collision',
           () => this.collision!.update(dt),
         );
-      updateTree(scene, dt, true);
+      if (runtime.lateCount > 0) updateTree(scene, dt, true);
     }
     if (this.audio)
       guard(
@@ -388,28 +389,34 @@ export class Director extends EventTarget {
 
 export type LaunchCallback = (err: Error | null, scene: Scene | null) => void;
 
-function updateTree(root: Node, dt: number, late: boolean): void {
+// Reused per depth, so the walk takes its snapshot of each child list without allocating.
+const walkStack: Node[][] = [];
+
+function updateTree(root: Node, dt: number, late: boolean, depth = 0): void {
   const comps = root._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (!c._enabledInHierarchy || !c._started) continue;
-    const fn = late ? c.lateUpdate : c.update;
-    if (fn) {
-      try {
-        fn.call(c, dt);
-      } catch (e) {
-        runtime.reportError(`${late ? 'lateUpdate' : 'update'} of ${c.constructor.name} on ${c.node.path}`, e);
-      }
+    if (!c._enabledInHierarchy || !c._started || !(late ? c._hasLate : c._hasUpdate)) continue;
+    try {
+      if (late) c.lateUpdate!(dt);
+      else c.update!(dt);
+    } catch (e) {
+      runtime.reportError(`${late ? 'lateUpdate' : 'update'} of ${c.constructor.name} on ${c.node.path}`, e);
     }
   }
   const children = root._children;
-  if (children.length === 0) return;
+  const n = children.length;
+  if (n === 0) return;
   // A snapshot, so a child added or removed by an update does not shift the walk.
-  const snapshot = children.length === 1 ? children : children.slice();
-  for (let i = 0; i < snapshot.length; i++) {
-    const ch = snapshot[i];
-    if (ch._activeInHierarchy && ch._parent === root) updateTree(ch, dt, late);
+  let snap = walkStack[depth];
+  if (!snap) snap = walkStack[depth] = [];
+  for (let i = 0; i < n; i++) snap[i] = children[i];
+  for (let i = 0; i < n; i++) {
+    const ch = snap[i];
+    if (ch._activeInHierarchy && ch._parent === root) updateTree(ch, dt, late, depth + 1);
+    // The deeper walks reuse deeper arrays only, so this level's snapshot is intact here.
   }
+  for (let i = 0; i < n; i++) snap[i] = undefined as unknown as Node;
 }
 
 function nodeOf(t: object): Node | null {

@@ -763,6 +763,9 @@ export function activateComponent(c: Component): void {
 export function enableComponent(c: Component): void {
   if (c._enabledInHierarchy || c._destroyed) return;
   c._enabledInHierarchy = true;
+  c._hasUpdate = typeof c.update === 'function';
+  c._hasLate = typeof c.lateUpdate === 'function';
+  if (c._hasLate) runtime.lateCount++;
   runtime.scheduler?.resumeTarget(c);
   if (!c._started && !c._startQueued) {
     c._startQueued = true;
@@ -779,6 +782,7 @@ export function enableComponent(c: Component): void {
 export function deactivateComponent(c: Component): void {
   if (!c._enabledInHierarchy) return;
   c._enabledInHierarchy = false;
+  if (c._hasLate) runtime.lateCount--;
   runtime.scheduler?.pauseTarget(c);
   if (c.onDisable)
     guard(

@@ -17,6 +17,8 @@ export const runtime = {
   destroyNodes: [] as Node[],
   destroyComponents: [] as Component[],
   scheduler: null as TargetPauser | null,
+  /** Enabled components that have a lateUpdate; the late walk is skipped while there are none. */
+  lateCount: 0,
   /** Stops the tweens of a destroyed target (set by the director). */
   stopTweens: null as ((target: object) => void) | null,
   /** Called for any exception thrown by game code inside an engine hook. */
