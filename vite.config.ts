@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
+import { iconPlugin } from './src/art/iconPlugin.js';
 
 // Component lookup by class name (getComponent('Name')) needs class names kept through minification.
 export default defineConfig({
   base: './',
+  plugins: [iconPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',
