@@ -1,3 +1,4 @@
+import { audioEngine } from '../audio';
 import { Director } from '../core/Director';
 import type { Node } from '../core/Node';
 import { seededRandom, setRandomSource } from '../core/random';
@@ -40,6 +41,9 @@ export class TestEngine {
     setRandomSource(seededRandom(opts.seed ?? 1));
     view.setDesignResolutionSize(720, 1280);
     view.reset();
+    // The shared audio engine starts empty and is stepped by this director (silent, but stateful).
+    audioEngine.reset();
+    this.director.audio = audioEngine;
     for (const hook of installHooks) hook(this);
   }
 
