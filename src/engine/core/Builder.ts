@@ -98,8 +98,17 @@ function buildNode(
   return n;
 }
 
+// References may also sit one level down, in plain records of an array (event handler lists: `{ target: ref(...) }`).
 function containsRef(v: unknown): boolean {
-  return v instanceof NodeRef || (Array.isArray(v) && v.some((x) => x instanceof NodeRef));
+  return (
+    v instanceof NodeRef ||
+    (Array.isArray(v) &&
+      v.some((x) => x instanceof NodeRef || (isPlainRecord(x) && Object.values(x).some((y) => y instanceof NodeRef))))
+  );
+}
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 }
 
 function resolveRefs(root: Node, refs: { comp: Component; key: string; value: unknown }[]): void {
@@ -116,7 +125,13 @@ function resolveRefs(root: Node, refs: { comp: Component; key: string; value: un
   };
   for (const { comp, key, value } of refs) {
     (comp as any)[key] = Array.isArray(value)
-      ? value.map((v) => (v instanceof NodeRef ? one(v) : v))
+      ? value.map((v) =>
+          v instanceof NodeRef
+            ? one(v)
+            : isPlainRecord(v)
+              ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x instanceof NodeRef ? one(x) : x]))
+              : v,
+        )
       : one(value as NodeRef);
   }
 }

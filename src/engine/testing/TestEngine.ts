@@ -5,6 +5,7 @@ import { seededRandom, setRandomSource } from '../core/random';
 import { MemoryStore, type StringStore, sys } from '../core/storage';
 import { view } from '../core/view';
 import { find as findNode, setDirector } from '../director';
+import { InputManager } from '../input';
 import { setDefaultTweenManager, TweenManager } from '../tween';
 
 export interface TestEngineOptions {
@@ -44,6 +45,7 @@ export class TestEngine {
     // The shared audio engine starts empty and is stepped by this director (silent, but stateful).
     audioEngine.reset();
     this.director.audio = audioEngine;
+    this.director.input = new InputManager(this.director);
     for (const hook of installHooks) hook(this);
   }
 

@@ -1,1 +1,2 @@
 export { createTestEngine, onTestEngineCreated, TestEngine, type TestEngineOptions } from './TestEngine';
+export { drag, nodeCentre, tapAt, tapNode } from './touch';

@@ -3,8 +3,7 @@ import { log } from '../core/log';
 import { type Vec2, v2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { director as currentDirector } from '../director';
-import { getInputManager, InputManager } from '../input/InputManager';
-import { onTestEngineCreated } from './TestEngine';
+import { getInputManager, type InputManager } from '../input/InputManager';
 
 // Touch helpers for scene tests: they push touches into the director's InputManager and run one frame of
 // 1/60 s after each phase, as a finger would across frames. They take a director, or a test engine (whose
@@ -14,10 +13,6 @@ import { onTestEngineCreated } from './TestEngine';
 export type FrameDriver = Director | { readonly director: Director; tick(dt?: number): void };
 
 // Every test engine gets an input system.
-onTestEngineCreated((e) => {
-  e.director.input = new InputManager(e.director);
-});
-
 const FRAME = 1 / 60;
 let nextId = 1000;
 
