@@ -3,6 +3,7 @@
 // loader looks paths up in every registered table.
 import { SpriteAtlas, SpriteFrame } from '../engine/assets/types';
 import { log } from '../engine/core/log';
+import { registerFrameSource } from '../engine/resources/registries';
 
 /** Makes the frame of a path; receives the path, so a recipe can name its frame after it. */
 export type FrameFactory = (path: string) => SpriteFrame;
@@ -187,3 +188,6 @@ export function listFrames(folder: string): string[] {
 export function listAtlases(folder: string): string[] {
   return listAll((t) => t.listAtlases(folder));
 }
+
+// The resource loader finds sprite frames and atlases through the registered art tables.
+registerFrameSource({ find: findFrame, list: listFrames, atlas: findAtlas });

@@ -1,5 +1,6 @@
 import type { AudioClip } from '../../engine/assets/types';
 import { log } from '../../engine/core/log';
+import { registerClipSource } from '../../engine/resources/registries';
 
 /** A clip factory; it is given its own resource path, which is the usual clip name. */
 export type ClipFactory = (path: string) => AudioClip;
@@ -77,3 +78,6 @@ export function listClipEntries(folder: string): { path: string; clip: AudioClip
   }
   return out;
 }
+
+// The resource loader finds audio clips through the registered sound tables.
+registerClipSource({ find: findClip, list: (folder) => listClipEntries(folder).map((e) => e.path) });

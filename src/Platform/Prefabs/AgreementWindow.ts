@@ -1,0 +1,98 @@
+// Layout of the consent window: a backdrop, the consent page with its two notice variants, and the two
+// clause pages with the contact lines and a scrolling text.
+import { build, comp, type NodeSpec } from '../../engine/core/Builder';
+import type { Node } from '../../engine/core/Node';
+import { Sprite } from '../../engine/render/components/Sprite';
+import { AgreementWindow } from '../AgreementWindow';
+import { NOTICE_UPDATED, NOTICE_WELCOME, PRIVACY_TEXT, SERVICES_TEXT } from '../agreementTexts';
+import { PLATFORM_ART, platformFrame } from '../art';
+import { DialogIn } from '../DialogIn';
+import { backdropSpec, buttonSpec, labelSpec, linkSpec, scrollTextSpec } from './ui';
+
+const ROOT = 'AgreementWindow';
+const CB = 'buttonTouchEventCallBack';
+
+function button(name: string, text: string, x: number, y: number, frame: string, w = 240): NodeSpec {
+  return buttonSpec(name, text, ROOT, 'AgreementWindow', CB, { x, y, w, frame });
+}
+
+function variant(name: string, text: string): NodeSpec {
+  return {
+    name,
+    y: 40,
+    w: 560,
+    h: 420,
+    children: [
+      labelSpec('text', text, { y: 60, w: 560, h: 300, size: 28, align: 'left' }),
+      linkSpec('servicesButton', '《服务协议》', ROOT, 'AgreementWindow', CB, -120, -170),
+      linkSpec('privacyButton', '《隐私政策》', ROOT, 'AgreementWindow', CB, 120, -170),
+    ],
+  };
+}
+
+function page(name: string, title: string, text: string): NodeSpec {
+  return {
+    name,
+    w: 660,
+    h: 1000,
+    active: false,
+    components: [
+      comp(Sprite, {
+        spriteFrame: platformFrame(PLATFORM_ART.page),
+        type: Sprite.Type.SLICED,
+        sizeMode: Sprite.SizeMode.CUSTOM,
+      }),
+    ],
+    children: [
+      labelSpec('title', title, { y: 450, size: 38, bold: true }),
+      labelSpec('gameName', '游戏名：', { y: 400, size: 24, align: 'left' }),
+      labelSpec('companyName', '主体单位：', { y: 366, size: 24, align: 'left' }),
+      labelSpec('QQCode', 'QQ：', { y: 332, size: 24, align: 'left' }),
+      labelSpec('Email', '邮箱：', { y: 298, size: 24, align: 'left' }),
+      labelSpec('address', '地址：', { y: 250, h: 70, size: 24, align: 'left' }),
+      scrollTextSpec(`${name}/scroll`, text, 600, 560, -60),
+      {
+        name: 'buttons',
+        y: -420,
+        children: [
+          button('closeButton', '返回', -215, 0, PLATFORM_ART.plain, 190),
+          button('refuseButton', '不同意', 0, 0, PLATFORM_ART.refuse, 190),
+          button('agreeButton', '同意', 215, 0, PLATFORM_ART.agree, 190),
+        ],
+      },
+      button('closeButton', '关闭', 0, -420, PLATFORM_ART.plain, 240),
+    ],
+  };
+}
+
+export function buildAgreementWindow(): Node {
+  return build({
+    name: ROOT,
+    components: [AgreementWindow],
+    children: [
+      backdropSpec('bg'),
+      {
+        name: 'main_content',
+        w: 640,
+        h: 760,
+        components: [
+          comp(Sprite, {
+            spriteFrame: platformFrame(PLATFORM_ART.panel),
+            type: Sprite.Type.SLICED,
+            sizeMode: Sprite.SizeMode.CUSTOM,
+          }),
+          DialogIn,
+        ],
+        children: [
+          labelSpec('title', '温馨提示', { y: 320, size: 40, bold: true }),
+          variant('node_1', NOTICE_UPDATED),
+          variant('node_2', NOTICE_WELCOME),
+          button('refuseButton', '不同意', -140, -290, PLATFORM_ART.refuse),
+          button('agreeButton', '同意', 140, -290, PLATFORM_ART.agree),
+        ],
+      },
+      page('privacy_content', '隐私政策', PRIVACY_TEXT),
+      page('services_content', '服务协议', SERVICES_TEXT),
+    ],
+  });
+}

@@ -1,0 +1,151 @@
+// Small node-description makers shared by the platform's prefab builders: labels, buttons bound to a handler of the
+// window's component, the input-blocking backdrop and a scrolling text page.
+import { comp, type NodeSpec, ref } from '../../engine/core/Builder';
+import { Label, Overflow } from '../../engine/render/components/Label';
+import { Mask } from '../../engine/render/components/Mask';
+import { Sprite } from '../../engine/render/components/Sprite';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { Button, ButtonTransition } from '../../engine/ui/Button';
+import { ScrollView } from '../../engine/ui/ScrollView';
+import { Widget } from '../../engine/ui/Widget';
+import { PLATFORM_ART, platformFrame } from '../art';
+
+export const TEXT_DARK = '#3a2e24';
+export const TEXT_LIGHT = '#ffffff';
+export const LINK_BLUE = '#2f6fe0';
+
+export interface LabelOptions {
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  align?: 'left' | 'center' | 'right';
+  /** Height grows with the wrapped text. */
+  grow?: boolean;
+  active?: boolean;
+  anchor?: [number, number];
+}
+
+export function labelSpec(name: string, text: string, o: LabelOptions = {}): NodeSpec {
+  const size = o.size ?? 28;
+  return {
+    name,
+    x: o.x ?? 0,
+    y: o.y ?? 0,
+    w: o.w ?? 560,
+    h: o.h ?? size * 1.5,
+    anchor: o.anchor,
+    color: o.color ?? TEXT_DARK,
+    active: o.active,
+    components: [
+      comp(Label, {
+        string: text,
+        fontSize: size,
+        lineHeight: Math.round(size * 1.45),
+        isBold: o.bold ?? false,
+        horizontalAlign: o.align === 'left' ? 0 : o.align === 'right' ? 2 : 1,
+        overflow: o.grow ? Overflow.RESIZE_HEIGHT : Overflow.NONE,
+        enableWrapText: true,
+      }),
+    ],
+  };
+}
+
+/** A button whose click calls `handler` of `component` on the window's root node `rootName`. */
+export function buttonSpec(
+  name: string,
+  text: string,
+  rootName: string,
+  component: string,
+  handler: string,
+  o: { x?: number; y?: number; w?: number; h?: number; frame?: string; textColor?: string; size?: number } = {},
+): NodeSpec {
+  const w = o.w ?? 240;
+  const h = o.h ?? 92;
+  const frame = o.frame ? platformFrame(o.frame) : null;
+  return {
+    name,
+    x: o.x ?? 0,
+    y: o.y ?? 0,
+    w,
+    h,
+    components: [
+      ...(frame
+        ? [comp(Sprite, { spriteFrame: frame, type: Sprite.Type.SLICED, sizeMode: Sprite.SizeMode.CUSTOM })]
+        : []),
+      comp(Button, {
+        transition: ButtonTransition.SCALE,
+        zoomScale: 0.95,
+        clickEvents: [{ target: ref(rootName), component, handler }],
+      }),
+    ],
+    children: [labelSpec('label', text, { w, h, size: o.size ?? 32, color: o.textColor ?? TEXT_LIGHT, bold: true })],
+  };
+}
+
+/** A link: coloured text that is a button. */
+export function linkSpec(
+  name: string,
+  text: string,
+  rootName: string,
+  component: string,
+  handler: string,
+  x = 0,
+  y = 0,
+) {
+  return buttonSpec(name, text, rootName, component, handler, { x, y, w: 200, h: 56, textColor: LINK_BLUE, size: 28 });
+}
+
+/** The dimmed full-screen backdrop that swallows every touch under a window. */
+export function backdropSpec(name = 'bg', opacity = 200): NodeSpec {
+  return {
+    name,
+    opacity,
+    components: [
+      comp(Sprite, { spriteFrame: platformFrame(PLATFORM_ART.dimmer), sizeMode: Sprite.SizeMode.CUSTOM }),
+      comp(Widget, {
+        isAlignTop: true,
+        isAlignBottom: true,
+        isAlignLeft: true,
+        isAlignRight: true,
+      }),
+      BlockInputEvents,
+    ],
+  };
+}
+
+/** A masked view of `w` × `h` whose content label scrolls vertically; `path` is its path from the prefab root. */
+export function scrollTextSpec(path: string, text: string, w: number, h: number, y: number): NodeSpec {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return {
+    name,
+    y,
+    w,
+    h,
+    components: [
+      comp(Sprite, {
+        spriteFrame: platformFrame(PLATFORM_ART.scrollBack),
+        type: Sprite.Type.SLICED,
+        sizeMode: Sprite.SizeMode.CUSTOM,
+      }),
+      comp(ScrollView, { content: ref(`${path}/view/content`), vertical: true, horizontal: false }),
+    ],
+    children: [
+      {
+        name: 'view',
+        w: w - 24,
+        h: h - 24,
+        components: [Mask],
+        children: [
+          {
+            ...labelSpec('content', text, { w: w - 40, size: 24, align: 'left', grow: true, anchor: [0.5, 1] }),
+            y: (h - 24) / 2,
+          },
+        ],
+      },
+    ],
+  };
+}

@@ -1,0 +1,43 @@
+// Store adapters: on the quick-game targets the facade hands some operations to an adapter that speaks
+// to the store's runtime. Every operation is optional; the facade calls one only when the adapter has it.
+// Adapter modules register their factory here under their target; a target without a registered
+// factory (the app targets, 微信 and 无 always) gets no adapter.
+import type { Node } from '../engine/core/Node';
+import type { PlatformList } from './globals';
+
+export interface StoreAdapter {
+  showSystemInterstitial?(showBanner: boolean): void;
+  showTemplateInterstitial?(showBanner: boolean): void;
+  showSystemBanner?(): void;
+  checkSidebar?(onAvailable: () => void, onUnavailable: () => void): void;
+  showSideBar?(continuation?: () => void): void;
+  isSatisfy?(): boolean;
+  showStartVideo?(first?: unknown, second?: unknown): void;
+  showBlockAdShow?(first?: number, second?: number, third?: number): void;
+  showMoreGame?(): void;
+  additionDesktop?(node?: Node | null): void;
+  isAdditionDesktop?(onInstalled?: () => void, onNotInstalled?: () => void): void;
+  showToast?(message: string): void;
+  executeLogin?(continuation?: () => void): void;
+  [operation: string]: unknown;
+}
+
+export type StoreAdapterFactory = () => StoreAdapter;
+
+const factories = new Map<PlatformList, StoreAdapterFactory>();
+
+/** Registers the adapter of a quick-game target. */
+export function registerStoreAdapter(target: PlatformList, factory: StoreAdapterFactory): void {
+  factories.set(target, factory);
+}
+
+/** Removes a target's adapter (tests). */
+export function unregisterStoreAdapter(target: PlatformList): void {
+  factories.delete(target);
+}
+
+/** The adapter of the target, or null when the target has none. */
+export function createStoreAdapter(target: PlatformList): StoreAdapter | null {
+  const make = factories.get(target);
+  return make ? make() : null;
+}

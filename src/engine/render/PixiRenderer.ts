@@ -1,0 +1,471 @@
+// The browser renderer: draws the node tree with PixiJS v8. Only the browser entry imports this module.
+import {
+  Application,
+  CanvasSource,
+  CanvasTextMetrics,
+  ColorMatrixFilter,
+  Container,
+  type Filter,
+  TextStyle,
+  Texture,
+} from 'pixi.js';
+import type { Director, FrameSystem } from '../core/Director';
+import { log } from '../core/log';
+import { DEG, Vec2 } from '../core/math';
+import { type Node, RenderFlag } from '../core/Node';
+import { Canvas } from '../core/Scene';
+import { type FitRule, view } from '../core/view';
+import { director as globalDirector } from '../director';
+import { Camera } from './components/Camera';
+import { RENDER_CONTENT } from './components/RenderComponent';
+import { type FontSpec, setTextMeasurer, type TextMeasurer } from './textMeasure';
+import type { ViewContext } from './views/ContentView';
+import { NodeContainer, NodeView } from './views/NodeView';
+import { TextureCache } from './views/TextureCache';
+
+export interface PixiRendererOptions {
+  /** Canvas to draw into; without one a canvas#game is made inside `container`. */
+  canvas?: HTMLCanvasElement;
+  /** Element whose box is the window the game fits into (default: the canvas's parent, else the body). */
+  container?: HTMLElement;
+  /** Clear colour, also the letterbox colour. */
+  background?: number | string;
+  /** Director to render (default: the global one). The renderer sets itself as its `renderer`. */
+  director?: Director;
+  /** Feed page pointer events to `director.input` (default true). */
+  pointerInput?: boolean;
+  /** Pause frames, rendering and audio while the page is hidden (default true). */
+  pauseWhenHidden?: boolean;
+}
+
+interface AudioLike {
+  pauseAll?: () => void;
+  resumeAll?: () => void;
+}
+
+interface TouchSink {
+  pushTouch(phase: 'start' | 'move' | 'end' | 'cancel', id: number, x: number, y: number): void;
+}
+
+const SYNC_FLAGS = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
+const tmpPoint = new Vec2();
+
+/**
+ * A FrameSystem that keeps one Pixi container per node (made lazily, kept in `node._view`) and syncs only
+ * what the node's render flags and its components' dirty marks say changed. y is flipped (Pixi y = −y),
+ * rotation is −angle, alpha = opacity / 255, visible = active; children are ordered by z-index then sibling
+ * index, after the node's own drawing, which is offset by −anchor × size.
+ */
+export class PixiRenderer implements FrameSystem, ViewContext {
+  /** Makes the Pixi application and attaches the renderer to the director. */
+  static async create(options: PixiRendererOptions = {}): Promise<PixiRenderer> {
+    const r = new PixiRenderer(options);
+    await r.init(options);
+    return r;
+  }
+
+  readonly app = new Application();
+  readonly textures: TextureCache;
+  textResolution = 1;
+  readonly director: Director;
+  readonly canvas: HTMLCanvasElement;
+  private readonly host: HTMLElement;
+  /** Maps world coordinates (y flipped) to canvas CSS pixels. */
+  private readonly world = new Container();
+  private rootView: NodeView | null = null;
+  private frame = 0;
+  private orphans: NodeView[] = [];
+  private hidden = false;
+  private resumeLoop = false;
+  private layoutPending = true;
+  private fit: FitRule = 'both';
+  private designW = 0;
+  private designH = 0;
+  // Design-to-CSS scale, visible area and the world container's transform.
+  private scale = 1;
+  private visLeft = 0;
+  private visTop = 0;
+  private ws = 1;
+  private wx = 0;
+  private wy = 0;
+  private gray: ColorMatrixFilter | null = null;
+  private dot: Texture | null = null;
+  private readonly pointers = new Set<number>();
+  private readonly disposers: (() => void)[] = [];
+  private destroyed = false;
+
+  private constructor(options: PixiRendererOptions) {
+    this.director = options.director ?? globalDirector;
+    let canvas = options.canvas;
+    const host = options.container ?? canvas?.parentElement ?? document.body;
+    if (!canvas) {
+      canvas = document.createElement('canvas');
+      canvas.id = 'game';
+      host.appendChild(canvas);
+    }
+    this.canvas = canvas;
+    this.host = host;
+    this.textures = new TextureCache(() => this.textResolution);
+  }
+
+  private async init(options: PixiRendererOptions): Promise<void> {
+    const { width, height } = this.hostSize();
+    await this.app.init({
+      canvas: this.canvas,
+      width,
+      height,
+      background: options.background ?? 0x1f2433,
+      antialias: true,
+      autoDensity: true,
+      resolution: Math.min(window.devicePixelRatio || 1, 2),
+      preference: 'webgl',
+      autoStart: false,
+      sharedTicker: false,
+    });
+    this.app.ticker?.stop();
+    this.app.stage.addChild(this.world);
+    const style = this.canvas.style;
+    style.position = 'absolute';
+    style.touchAction = 'none';
+    setTextMeasurer(canvasMeasurer);
+    const onResize = () => {
+      this.layoutPending = true;
+    };
+    this.listen(window, 'resize', onResize);
+    this.listen(window, 'orientationchange', onResize);
+    if (options.pointerInput !== false) this.attachPointers();
+    if (options.pauseWhenHidden !== false) this.listen(document, 'visibilitychange', () => this.onVisibility());
+    this.director.renderer = this;
+    this.relayout();
+  }
+
+  // ---- frame ----
+
+  /** One frame: sync the tree, then draw. Nothing happens while the page is hidden. */
+  update(_dt: number): void {
+    if (this.hidden || this.destroyed) return;
+    this.sync();
+    this.app.renderer.render(this.app.stage);
+  }
+
+  /** Brings the Pixi tree in line with the current scene. */
+  sync(): void {
+    this.frame++;
+    this.checkLayout();
+    const scene = this.director.getScene();
+    const old = this.rootView;
+    if (scene) {
+      let v = scene._view as NodeView | null;
+      if (!v) v = this.createView(scene);
+      if (v !== old) {
+        this.world.addChild(v.container);
+        this.rootView = v;
+      }
+      this.syncNode(scene, v);
+    } else this.rootView = null;
+    if (old && old !== this.rootView) {
+      // The old scene: whatever is still under it (not the persistent nodes, moved on) goes.
+      this.destroyView(old);
+      this.textures.purge();
+    }
+    if (this.orphans.length) this.reapOrphans();
+    this.updateWorldTransform();
+  }
+
+  private syncNode(node: Node, v: NodeView): void {
+    v.stamp = this.frame;
+    const f = node._renderFlags;
+    if (f !== 0) {
+      const c = v.container;
+      if (f & RenderFlag.ACTIVE) c.visible = node.active;
+      if (!node.active) {
+        // Hidden: the rest waits until it shows again.
+        node._renderFlags = f & ~RenderFlag.ACTIVE;
+        return;
+      }
+      if (f & SYNC_FLAGS) {
+        if (f & RenderFlag.TRANSFORM) {
+          c.position.set(node.x, -node.y);
+          c.rotation = -node.angle * DEG;
+          c.scale.set(node.scaleX, node.scaleY);
+        }
+        if (f & RenderFlag.OPACITY) c.alpha = node.opacity / 255;
+      }
+      if (f & RENDER_CONTENT) v.syncContent(this, this.frame);
+      if (f & RenderFlag.SIZE) v.layout(this.frame);
+      if (f & RenderFlag.COLOR) v.color(this.frame);
+      if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER)) this.reconcile(node, v);
+      node._renderFlags = 0;
+    } else if (!node.active) return;
+    const ch = node._children;
+    for (let i = 0; i < ch.length; i++) {
+      const child = ch[i];
+      const cv = child._view as NodeView | null;
+      if (cv && cv.container.parent === v.container) this.syncNode(child, cv);
+      else node._renderFlags |= RenderFlag.CHILDREN;
+    }
+  }
+
+  private createView(node: Node): NodeView {
+    const v = new NodeView(node);
+    node._view = v;
+    node._renderFlags |= RenderFlag.ALL | RENDER_CONTENT;
+    return v;
+  }
+
+  /** Puts the children's containers in draw order after the node's own drawing. */
+  private reconcile(node: Node, v: NodeView): void {
+    const c = v.container;
+    const order = node.getChildrenInDrawOrder();
+    let idx = v.items.length;
+    for (let i = 0; i < order.length; i++) {
+      const child = order[i];
+      const cv = (child._view as NodeView | null) ?? this.createView(child);
+      if (c.children[idx] !== cv.container) c.addChildAt(cv.container, idx);
+      idx++;
+    }
+    while (c.children.length > idx) {
+      const gone = c.removeChildAt(idx);
+      if (gone instanceof NodeContainer) this.orphans.push(gone.nodeView);
+    }
+  }
+
+  /** Views dropped from a parent this frame and not placed anywhere else are destroyed. */
+  private reapOrphans(): void {
+    const list = this.orphans;
+    this.orphans = [];
+    for (const v of list) {
+      if (v.node._view === v && v.stamp !== this.frame && !v.container.parent) this.destroyView(v);
+    }
+  }
+
+  /** Destroys a node's view and the views under it; their nodes get fresh views if they come back. */
+  private destroyView(v: NodeView): void {
+    const c = v.container;
+    for (let i = c.children.length - 1; i >= 0; i--) {
+      const ch = c.children[i];
+      if (ch instanceof NodeContainer) {
+        c.removeChildAt(i);
+        this.destroyView(ch.nodeView);
+      }
+    }
+    v.destroyItems();
+    if (c.parent) c.parent.removeChild(c);
+    c.destroy({ children: true });
+    const n = v.node;
+    if (n._view === v) {
+      n._view = null;
+      n._renderFlags |= RenderFlag.ALL | RENDER_CONTENT;
+      for (const comp of n._components)
+        if ('_renderDirty' in comp) (comp as { _renderDirty: boolean })._renderDirty = true;
+    }
+  }
+
+  // ---- fit and coordinates ----
+
+  private hostSize(): { width: number; height: number } {
+    if (this.host === document.body) return { width: window.innerWidth, height: window.innerHeight };
+    return {
+      width: this.host.clientWidth || window.innerWidth,
+      height: this.host.clientHeight || window.innerHeight,
+    };
+  }
+
+  private checkLayout(): void {
+    const cv = Canvas.instance;
+    const fit = cv ? cv.fit : this.fit;
+    const dw = cv ? cv.designWidth : this.designW;
+    const dh = cv ? cv.designHeight : this.designH;
+    if (this.layoutPending || fit !== this.fit || dw !== this.designW || dh !== this.designH) this.relayout();
+  }
+
+  /** Applies the fit rule to the host's size: the canvas covers the visible area, centred (letterboxed). */
+  relayout(): void {
+    this.layoutPending = false;
+    const cv = Canvas.instance;
+    if (cv) view.setDesignResolutionSize(cv.designWidth, cv.designHeight);
+    const design = view.getDesignResolutionSize();
+    this.fit = cv ? cv.fit : 'both';
+    this.designW = design.width;
+    this.designH = design.height;
+    const { width, height } = this.hostSize();
+    view.applyFrame(width, height, this.fit);
+    const s = view.scaleX;
+    const vis = view.getVisibleSize();
+    const cssW = Math.max(1, Math.round(vis.width * s));
+    const cssH = Math.max(1, Math.round(vis.height * s));
+    this.scale = s;
+    this.visLeft = (design.width - vis.width) / 2;
+    this.visTop = (design.height + vis.height) / 2;
+    const style = this.canvas.style;
+    style.left = `${Math.round((width - cssW) / 2)}px`;
+    style.top = `${Math.round((height - cssH) / 2)}px`;
+    this.app.renderer.resize(cssW, cssH);
+    const res = this.app.renderer.resolution;
+    this.textResolution = Math.max(1, Math.min(3, res * s));
+    this.updateWorldTransform();
+  }
+
+  /** The world container's transform from the fit and the main camera. */
+  private updateWorldTransform(): void {
+    const s = this.scale;
+    const cam = Camera.main;
+    let z = 1;
+    let dx = 0;
+    let dy = 0;
+    if (cam?.node.activeInHierarchy) {
+      const m = cam.node.getWorldMatrix();
+      z = cam.zoomRatio;
+      dx = this.designW / 2 - z * m.tx;
+      dy = this.designH / 2 - z * m.ty;
+    }
+    const ws = s * z;
+    const wx = s * (dx - this.visLeft);
+    const wy = s * (this.visTop - dy);
+    if (ws !== this.ws || wx !== this.wx || wy !== this.wy) {
+      this.ws = ws;
+      this.wx = wx;
+      this.wy = wy;
+      this.world.scale.set(ws, ws);
+      this.world.position.set(wx, wy);
+    }
+  }
+
+  /** World point of a page (client) position in CSS pixels. */
+  worldFromPage(x: number, y: number, out = new Vec2()): Vec2 {
+    this.updateWorldTransform();
+    const r = this.canvas.getBoundingClientRect();
+    out.x = (x - r.left - this.wx) / this.ws;
+    out.y = -(y - r.top - this.wy) / this.ws;
+    return out;
+  }
+
+  /** Page (client) position in CSS pixels of the node's world origin. */
+  screenPoint(node: Node): { x: number; y: number } {
+    this.updateWorldTransform();
+    const m = node.getWorldMatrix();
+    const r = this.canvas.getBoundingClientRect();
+    return { x: r.left + this.wx + this.ws * m.tx, y: r.top + this.wy - this.ws * m.ty };
+  }
+
+  // ---- input and page visibility ----
+
+  private attachPointers(): void {
+    const push = (phase: 'start' | 'move' | 'end' | 'cancel', e: PointerEvent) => {
+      const input = this.director.input as unknown as TouchSink | null;
+      if (!input || typeof input.pushTouch !== 'function') return;
+      const p = this.worldFromPage(e.clientX, e.clientY, tmpPoint);
+      input.pushTouch(phase, e.pointerId, p.x, p.y);
+    };
+    const c = this.canvas;
+    this.listen(c, 'pointerdown', (e) => {
+      const pe = e as PointerEvent;
+      if (pe.button > 0) return;
+      pe.preventDefault();
+      try {
+        c.setPointerCapture(pe.pointerId);
+      } catch {
+        // Capture is a nicety: moves outside the canvas still arrive without it while over the page.
+      }
+      this.pointers.add(pe.pointerId);
+      push('start', pe);
+    });
+    this.listen(c, 'pointermove', (e) => {
+      const pe = e as PointerEvent;
+      if (this.pointers.has(pe.pointerId)) push('move', pe);
+    });
+    this.listen(c, 'pointerup', (e) => {
+      const pe = e as PointerEvent;
+      if (this.pointers.delete(pe.pointerId)) push('end', pe);
+    });
+    this.listen(c, 'pointercancel', (e) => {
+      const pe = e as PointerEvent;
+      if (this.pointers.delete(pe.pointerId)) push('cancel', pe);
+    });
+    this.listen(c, 'contextmenu', (e) => e.preventDefault());
+  }
+
+  private onVisibility(): void {
+    const audio = this.director.audio as unknown as AudioLike | null;
+    if (document.hidden) {
+      if (this.hidden) return;
+      this.hidden = true;
+      this.resumeLoop = this.director.isRunning;
+      this.director.stop();
+      audio?.pauseAll?.();
+    } else {
+      if (!this.hidden) return;
+      this.hidden = false;
+      audio?.resumeAll?.();
+      if (this.resumeLoop) this.director.run();
+    }
+  }
+
+  private listen(target: EventTarget, type: string, fn: (e: Event) => void): void {
+    target.addEventListener(type, fn, { passive: type !== 'pointerdown' && type !== 'contextmenu' });
+    this.disposers.push(() => target.removeEventListener(type, fn));
+  }
+
+  // ---- view context ----
+
+  grayFilter(): Filter {
+    if (!this.gray) {
+      this.gray = new ColorMatrixFilter();
+      this.gray.desaturate();
+    }
+    return this.gray;
+  }
+
+  dotTexture(): Texture {
+    if (!this.dot) {
+      const size = 32;
+      const c = document.createElement('canvas');
+      c.width = c.height = size;
+      const ctx = c.getContext('2d');
+      if (ctx) {
+        const g = ctx.createRadialGradient(size / 2, size / 2, 0, size / 2, size / 2, size / 2);
+        g.addColorStop(0, 'rgba(255,255,255,1)');
+        g.addColorStop(0.45, 'rgba(255,255,255,0.85)');
+        g.addColorStop(1, 'rgba(255,255,255,0)');
+        ctx.fillStyle = g;
+        ctx.fillRect(0, 0, size, size);
+      }
+      this.dot = new Texture({ source: new CanvasSource({ resource: c }) });
+    }
+    return this.dot;
+  }
+
+  /** Stops listening, drops every view and texture and destroys the Pixi application. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    for (const d of this.disposers.splice(0)) d();
+    if (this.director.renderer === this) this.director.renderer = null;
+    if (this.rootView) this.destroyView(this.rootView);
+    this.rootView = null;
+    this.textures.destroyAll();
+    this.gray?.destroy();
+    this.dot?.destroy(true);
+    setTextMeasurer(null);
+    this.app.destroy({ removeView: false }, { children: true });
+  }
+}
+
+// Text width from the canvas's own metrics, in the same font string the Pixi Text draws with.
+const measureStyles = new Map<string, TextStyle>();
+
+const canvasMeasurer: TextMeasurer = (text: string, font: FontSpec) => {
+  const key = `${font.bold ? 'b' : 'n'}|${font.size}|${font.family}`;
+  let style = measureStyles.get(key);
+  if (!style) {
+    if (measureStyles.size > 256) measureStyles.clear();
+    style = new TextStyle({ fontFamily: font.family, fontSize: font.size, fontWeight: font.bold ? 'bold' : 'normal' });
+    measureStyles.set(key, style);
+  }
+  try {
+    return CanvasTextMetrics.measureText(text, style, undefined, false).width;
+  } catch (e) {
+    log.warn('text measuring failed; using the approximation', e);
+    return text.length * font.size * 0.55;
+  }
+};

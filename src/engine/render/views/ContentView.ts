@@ -1,0 +1,53 @@
+import type { Container, Filter, Texture } from 'pixi.js';
+import type { RenderComponent } from '../components/RenderComponent';
+import type { TextureCache } from './TextureCache';
+
+/** What views need from the renderer. */
+export interface ViewContext {
+  readonly textures: TextureCache;
+  /** Pixel density of text textures. */
+  readonly textResolution: number;
+  /** The shared desaturating filter. */
+  grayFilter(): Filter;
+  /** A soft white dot, the default particle. */
+  dotTexture(): Texture;
+}
+
+/**
+ * The Pixi object(s) drawing one render component inside its node's container. `sync` redraws everything,
+ * `layout` follows the node's size and anchor, `color` its tint. The display may be replaced by `sync`; the
+ * node view re-mounts it.
+ */
+export abstract class ContentView<C extends RenderComponent = RenderComponent> {
+  abstract display: Container;
+  /** The display currently mounted in the node's container (set by the node view). */
+  mounted: Container | null = null;
+  /** Frame number of the last full sync (skips a layout in the same frame). */
+  syncedFrame = -1;
+  protected destroyed = false;
+
+  constructor(
+    protected readonly ctx: ViewContext,
+    readonly comp: C,
+    /** The node's own container (masks act on it). */
+    protected readonly host: Container,
+  ) {}
+
+  abstract sync(): void;
+
+  layout(): void {
+    this.sync();
+  }
+
+  color(): void {}
+
+  /** Shows or hides the drawing as the component is enabled or not. */
+  setShown(shown: boolean): void {
+    this.display.visible = shown;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.display.destroy({ children: true });
+  }
+}

@@ -1,0 +1,183 @@
+import {
+  type Container,
+  Mesh,
+  MeshGeometry,
+  NineSliceSprite,
+  Sprite as PixiSprite,
+  Texture as PixiTexture,
+  type Texture,
+  TilingSprite,
+} from 'pixi.js';
+import type { SpriteFrame } from '../../assets/types';
+import { type Sprite, SpriteType } from '../components/Sprite';
+import { MAX_FILL_POINTS } from '../fillGeometry';
+import { ContentView, type ViewContext } from './ContentView';
+import type { TextureEntry } from './TextureCache';
+
+type Display = PixiSprite | NineSliceSprite | TilingSprite | Mesh;
+
+const fillPoints = new Float32Array(MAX_FILL_POINTS * 2);
+
+/** Fan indices (0, i, i + 1) over the most points a fill can have. */
+function fanIndices(): Uint32Array {
+  const idx = new Uint32Array((MAX_FILL_POINTS - 2) * 3);
+  for (let i = 0; i < MAX_FILL_POINTS - 2; i++) idx.set([0, i + 1, i + 2], i * 3);
+  return idx;
+}
+
+/** Draws a Sprite: Pixi Sprite (SIMPLE), NineSliceSprite (SLICED), TilingSprite (TILED) or a fan mesh (FILLED). */
+export class SpriteView extends ContentView<Sprite> {
+  display: Display;
+  private mode: SpriteType = SpriteType.SIMPLE;
+  private frame: SpriteFrame | null = null;
+  private entry: TextureEntry | null = null;
+  private tint = -1;
+  private gray = false;
+  private hasTexture = false;
+
+  constructor(ctx: ViewContext, comp: Sprite, host: Container) {
+    super(ctx, comp, host);
+    this.display = new PixiSprite(PixiTexture.EMPTY);
+  }
+
+  sync(): void {
+    const comp = this.comp;
+    const f = comp.spriteFrame;
+    if (f !== this.frame) {
+      if (this.entry) this.ctx.textures.release(this.entry);
+      this.frame = f;
+      const e = f ? this.ctx.textures.acquire(f) : null;
+      this.entry = e;
+      if (e && !e.ready) {
+        this.ctx.textures.whenReady(e, () => {
+          if (!this.destroyed && this.entry === e) comp.markDirty();
+        });
+      }
+    }
+    const e = this.entry;
+    const ready = !!e && e.ready && !e.failed;
+    const texture: Texture = ready ? e.texture : PixiTexture.EMPTY;
+    let mode = comp.type;
+    // A solid frame is one colour: slicing or tiling it changes nothing.
+    if (e && e.solidColor >= 0 && (mode === SpriteType.SLICED || mode === SpriteType.TILED)) mode = SpriteType.SIMPLE;
+    if (mode !== this.mode) this.rebuild(mode, texture);
+    const d = this.display;
+    if (d.texture !== texture) d.texture = texture;
+    if (d instanceof NineSliceSprite) {
+      const ins = f?.insets;
+      d.leftWidth = ins?.left ?? 0;
+      d.rightWidth = ins?.right ?? 0;
+      d.topHeight = ins?.top ?? 0;
+      d.bottomHeight = ins?.bottom ?? 0;
+    }
+    this.hasTexture = ready;
+    this.tint = -1;
+    this.layout();
+    this.color();
+    this.setShown(comp.enabledInHierarchy);
+  }
+
+  override setShown(shown: boolean): void {
+    this.display.visible = shown && this.hasTexture;
+  }
+
+  override layout(): void {
+    const n = this.comp.node;
+    const w = n.width;
+    const h = n.height;
+    const x0 = -n.anchorX * w;
+    const y0 = -(1 - n.anchorY) * h;
+    const d = this.display;
+    if (d instanceof Mesh) {
+      d.position.set(0, 0);
+      this.writeFill(d, x0, y0, w, h);
+      return;
+    }
+    d.position.set(x0, y0);
+    if (d instanceof PixiSprite) d.setSize(w, h);
+    else {
+      d.width = w;
+      d.height = h;
+    }
+  }
+
+  override color(): void {
+    const n = this.comp.node;
+    const c = n.color;
+    let tint = (c.r << 16) | (c.g << 8) | c.b;
+    const solid = this.entry?.solidColor ?? -1;
+    if (solid >= 0) tint = multiply(tint, solid);
+    const gray = this.comp.grayscale;
+    if (gray && solid >= 0) tint = toGray(tint);
+    if (tint !== this.tint) {
+      this.tint = tint;
+      this.display.tint = tint;
+    }
+    const filtered = gray && solid < 0;
+    if (filtered !== this.gray) {
+      this.gray = filtered;
+      this.display.filters = filtered ? [this.ctx.grayFilter()] : null;
+    }
+  }
+
+  override destroy(): void {
+    if (this.entry) this.ctx.textures.release(this.entry);
+    this.entry = null;
+    this.destroyed = true;
+    this.display.filters = null;
+    this.display.destroy();
+  }
+
+  private rebuild(mode: SpriteType, texture: Texture): void {
+    const old = this.display;
+    let d: Display;
+    if (mode === SpriteType.SLICED) d = new NineSliceSprite({ texture });
+    else if (mode === SpriteType.TILED) d = new TilingSprite({ texture, width: 1, height: 1 });
+    else if (mode === SpriteType.FILLED) {
+      const geometry = new MeshGeometry({
+        positions: new Float32Array(MAX_FILL_POINTS * 2),
+        uvs: new Float32Array(MAX_FILL_POINTS * 2),
+        indices: fanIndices(),
+      });
+      d = new Mesh({ geometry, texture });
+    } else d = new PixiSprite(texture);
+    this.mode = mode;
+    this.display = d;
+    this.gray = false;
+    old.filters = null;
+    // The node view swaps the mounted display; the old one goes now.
+    if (old.parent) old.parent.removeChild(old);
+    old.destroy();
+  }
+
+  private writeFill(mesh: Mesh, x0: number, y0: number, w: number, h: number): void {
+    const count = this.comp.getFillPolygon(fillPoints);
+    const geo = mesh.geometry as MeshGeometry;
+    const pos = geo.positions;
+    const uvs = geo.uvs;
+    for (let i = 0; i < MAX_FILL_POINTS; i++) {
+      // Unused points repeat the last one, so their triangles have no area.
+      const j = count === 0 ? 0 : Math.min(i, count - 1);
+      const u = count === 0 ? 0 : fillPoints[j * 2];
+      const v = count === 0 ? 0 : fillPoints[j * 2 + 1];
+      pos[i * 2] = x0 + u * w;
+      pos[i * 2 + 1] = y0 + (1 - v) * h;
+      uvs[i * 2] = u;
+      uvs[i * 2 + 1] = 1 - v;
+    }
+    geo.getBuffer('aPosition').update();
+    geo.getBuffer('aUV').update();
+  }
+}
+
+function multiply(a: number, b: number): number {
+  const r = (((a >> 16) & 255) * ((b >> 16) & 255)) / 255;
+  const g = (((a >> 8) & 255) * ((b >> 8) & 255)) / 255;
+  const bl = ((a & 255) * (b & 255)) / 255;
+  return (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(bl);
+}
+
+function toGray(c: number): number {
+  const y = Math.round(0.299 * ((c >> 16) & 255) + 0.587 * ((c >> 8) & 255) + 0.114 * (c & 255));
+  return (y << 16) | (y << 8) | y;
+}
