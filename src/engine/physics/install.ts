@@ -1,0 +1,21 @@
+import type { Director } from '../core/Director';
+import { director as currentDirector } from '../director';
+import { PhysicsManager } from './PhysicsManager';
+
+const managers = new WeakMap<Director, PhysicsManager>();
+
+/** Puts a physics manager into `director.physics` (once per director) and returns it. It starts off. */
+export function installPhysics(director: Director = currentDirector): PhysicsManager {
+  let m = managers.get(director);
+  if (!m) {
+    m = new PhysicsManager(director);
+    managers.set(director, m);
+    director.physics = m;
+  }
+  return m;
+}
+
+/** The physics manager of the current director, installed on first use. */
+export function getPhysicsManager(): PhysicsManager {
+  return installPhysics(currentDirector);
+}
