@@ -121,6 +121,9 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       preference: 'webgl',
       autoStart: false,
       sharedTicker: false,
+      // Touches go to our own input system; Pixi's event system only needs to stay out of the way.
+      eventMode: 'none',
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
     this.app.ticker?.stop();
     this.app.stage.addChild(this.world);
@@ -201,7 +204,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     for (let i = 0; i < ch.length; i++) {
       const child = ch[i];
       const cv = child._view as NodeView | null;
-      if (cv && cv.container.parent === v.container) this.syncNode(child, cv);
+      // A child without a view yet is placed by the next reconcile of this node.
+      if (cv) this.syncNode(child, cv);
       else node._renderFlags |= RenderFlag.CHILDREN;
     }
   }

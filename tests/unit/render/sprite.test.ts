@@ -42,6 +42,17 @@ describe('Sprite size modes', () => {
     expect([icon.width, icon.height]).toEqual([40, 30]);
   });
 
+  it('keeps a spec size when the frame only arrives after loading, but sizes an unsized node then', () => {
+    scene([
+      { name: 'Sized', w: 300, h: 200, components: [Sprite] },
+      { name: 'Bare', components: [Sprite] },
+    ]);
+    t.get('Sized').getComponent(Sprite)!.spriteFrame = big;
+    expect([t.get('Sized').width, t.get('Sized').height]).toEqual([300, 200]);
+    t.get('Bare').getComponent(Sprite)!.spriteFrame = big;
+    expect([t.get('Bare').width, t.get('Bare').height]).toEqual([100, 80]);
+  });
+
   it('switches to CUSTOM when the node is resized, and back to the frame size when set to RAW', () => {
     scene([{ name: 'A', components: [comp(Sprite, { spriteFrame: small })] }]);
     const a = t.get('A');

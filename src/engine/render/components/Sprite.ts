@@ -19,8 +19,9 @@ export type SpriteMaterial = 'normal' | 'gray';
  * scale. Sliced frames stretch by their nine-slice insets, tiled ones repeat, filled ones show a part.
  *
  * Size: with TRIMMED or RAW the node takes the frame's size whenever the frame changes. A node that already
- * has another, non-zero size when the sprite loads (a size given in a builder spec) keeps it, as CUSTOM, unless
- * `sizeMode` was set explicitly; resizing the node afterwards also switches to CUSTOM.
+ * has a non-zero size other than the frame's when the sprite loads (a size given in a builder spec, with or
+ * without a frame yet) keeps it, as CUSTOM, unless `sizeMode` was set explicitly; resizing the node afterwards
+ * also switches to CUSTOM.
  */
 export class Sprite extends RenderComponent {
   static readonly Type = SpriteType;
@@ -163,9 +164,10 @@ export class Sprite extends RenderComponent {
     const n = this.node;
     n.on('size-changed', this.onNodeResized);
     const f = this._spriteFrame;
-    if (!f || this._sizeMode === SizeMode.CUSTOM) return;
+    if (this._sizeMode === SizeMode.CUSTOM) return;
     const sized = n.width !== 0 || n.height !== 0;
-    if (sized && !this._sizeModeExplicit && (n.width !== f.width || n.height !== f.height)) {
+    // A size given before the sprite loads (or before it has a frame) is the author's: keep it.
+    if (sized && !this._sizeModeExplicit && (!f || n.width !== f.width || n.height !== f.height)) {
       this._sizeMode = SizeMode.CUSTOM;
       return;
     }

@@ -1,0 +1,159 @@
+// The page of the render.sync bench: the same 5,000 moving sprites drawn through our nodes and renderer,
+// and through raw PixiJS, in one page. `window.renderBench.run()` measures both, alternating rounds.
+import { Application, CanvasSource, Container, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { SpriteFrame } from '../../src/engine/assets/types';
+import { Canvas, Director, Node as EngineNode, type Node, Scene } from '../../src/engine/core';
+import { Sprite } from '../../src/engine/render';
+import { PixiRenderer } from '../../src/engine/render/pixi';
+
+const COUNT = 5000;
+const SIZE = 24;
+
+function paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  ctx.fillStyle = '#ffb300';
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+const frame = new SpriteFrame('bench/dot', SIZE, SIZE, { kind: 'canvas', draw: paint });
+
+/** Where sprite i is at time t (design coordinates, y up); the same path on both sides. */
+function place(i: number, t: number): [number, number] {
+  const col = i % 100;
+  const row = (i / 100) | 0;
+  return [20 + col * 6.8 + Math.sin(t * 2 + i) * 10, 40 + row * 24 + Math.cos(t * 3 + i) * 10];
+}
+
+interface Side {
+  step(t: number): void;
+  canvas: HTMLCanvasElement;
+}
+
+async function ours(): Promise<Side> {
+  const director = new Director();
+  const canvas = document.createElement('canvas');
+  document.body.appendChild(canvas);
+  const renderer = await PixiRenderer.create({ canvas, container: document.body, director, pointerInput: false });
+  const scene = new Scene('Bench');
+  const root = new EngineNode('Canvas');
+  const c = root.addComponent(Canvas);
+  c.fitHeight = true;
+  scene.addChild(root);
+  const nodes: Node[] = [];
+  for (let i = 0; i < COUNT; i++) {
+    const n = new EngineNode(`s${i}`);
+    n.addComponent(Sprite).spriteFrame = frame;
+    // World coordinates: the Canvas node sits at the design centre.
+    root.addChild(n);
+    nodes.push(n);
+  }
+  director.registerScene('Bench', () => scene);
+  director.runSceneImmediate('Bench');
+  const cx = root.x;
+  const cy = root.y;
+  return {
+    canvas,
+    step(t) {
+      for (let i = 0; i < COUNT; i++) {
+        const [x, y] = place(i, t);
+        nodes[i].setPosition(x - cx, y - cy);
+      }
+      renderer.update(1 / 60);
+    },
+  };
+}
+
+async function raw(): Promise<Side> {
+  const canvas = document.createElement('canvas');
+  document.body.appendChild(canvas);
+  const app = new Application();
+  // The same letterboxed box our renderer makes under the "both" fit.
+  const s = Math.min(window.innerWidth / 720, window.innerHeight / 1280);
+  const w = Math.round(720 * s);
+  const h = Math.round(1280 * s);
+  canvas.style.left = `${Math.round((window.innerWidth - w) / 2)}px`;
+  canvas.style.top = `${Math.round((window.innerHeight - h) / 2)}px`;
+  await app.init({
+    canvas,
+    width: w,
+    height: h,
+    antialias: true,
+    autoDensity: true,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    preference: 'webgl',
+    autoStart: false,
+    sharedTicker: false,
+    background: 0x1f2433,
+  });
+  app.ticker?.stop();
+  const res = Math.max(1, Math.min(3, app.renderer.resolution * s));
+  const c = document.createElement('canvas');
+  c.width = c.height = Math.round(SIZE * res);
+  const ctx = c.getContext('2d')!;
+  ctx.scale(res, res);
+  paint(ctx, SIZE, SIZE);
+  const texture = new Texture({ source: new CanvasSource({ resource: c, resolution: res }) });
+  const world = new Container();
+  world.scale.set(s);
+  world.position.set(0, h);
+  app.stage.addChild(world);
+  const sprites: PixiSprite[] = [];
+  for (let i = 0; i < COUNT; i++) {
+    const sp = new PixiSprite(texture);
+    sp.anchor.set(0.5);
+    sp.setSize(SIZE, SIZE);
+    world.addChild(sp);
+    sprites.push(sp);
+  }
+  return {
+    canvas,
+    step(t) {
+      for (let i = 0; i < COUNT; i++) {
+        const [x, y] = place(i, t);
+        sprites[i].position.set(x, -y);
+      }
+      app.renderer.render(app.stage);
+    },
+  };
+}
+
+function nextFrame(): Promise<number> {
+  return new Promise((r) => requestAnimationFrame(r));
+}
+
+async function measure(side: Side, frames: number, t0: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    await nextFrame();
+    const t = t0 + f / 60;
+    const start = performance.now();
+    side.step(t);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+async function run(opts: { rounds?: number; frames?: number; warmup?: number } = {}) {
+  // Headless Chromium draws through a software GPU at a few frames a second, so rounds are short.
+  const rounds = opts.rounds ?? 2;
+  const frames = opts.frames ?? 75;
+  const warmup = opts.warmup ?? 15;
+  const a = await ours();
+  const b = await raw();
+  const result = { ours: [] as number[], raw: [] as number[], count: COUNT };
+  for (let r = 0; r < rounds; r++) {
+    for (const [side, out] of [
+      [a, result.ours],
+      [b, result.raw],
+    ] as const) {
+      a.canvas.style.visibility = side === a ? 'visible' : 'hidden';
+      b.canvas.style.visibility = side === b ? 'visible' : 'hidden';
+      await measure(side, warmup, r);
+      out.push(...(await measure(side, frames, r + 1)));
+    }
+  }
+  return result;
+}
+
+(window as unknown as { renderBench: unknown }).renderBench = { run, ready: true };

@@ -1,0 +1,236 @@
+// The Pixi renderer in Chromium, on a scene that uses every render component (tests/browser/pages/render.ts).
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ServedPages, servePages } from '../../bench/pages/serve';
+import { repoRoot } from '../../scripts/lib.mjs';
+import { launchBrowser, newPage, screenshot, trackPageErrors } from './harness';
+import { decodePng, pixelStats } from './png';
+
+const PAGE = 'tests/browser/pages/render.html';
+
+let browser: Browser;
+let pages: ServedPages;
+let page: Page;
+let errors: string[];
+
+type CheckWindow = {
+  renderCheck: {
+    director: any;
+    renderer: any;
+    find(path: string): any;
+    screenPoint(node: unknown): { x: number; y: number };
+  };
+};
+
+beforeAll(async () => {
+  [browser, pages] = await Promise.all([launchBrowser(), servePages(repoRoot, [PAGE])]);
+  page = await newPage(browser);
+  errors = trackPageErrors(page);
+  await page.goto(`${pages.url}/${PAGE}`);
+  await page.waitForFunction(() => (window as unknown as Partial<CheckWindow>).renderCheck !== undefined);
+  // SVG icons rasterise asynchronously; give them a few frames.
+  await frames(5);
+});
+
+afterAll(async () => {
+  await page?.context().close();
+  await browser?.close();
+  await pages?.close();
+});
+
+/** RGB of the page pixel at CSS point (x, y). */
+async function pixel(x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+    scale: 'css',
+  });
+  const img = decodePng(png);
+  return [img.data[0], img.data[1], img.data[2]];
+}
+
+/** Waits until the page has drawn `n` more frames. */
+async function frames(n = 2): Promise<void> {
+  await page.evaluate(async (count) => {
+    const d = (window as unknown as CheckWindow).renderCheck.director;
+    const end = d.frameCount + count;
+    while (d.frameCount < end) await new Promise((r) => requestAnimationFrame(r));
+  }, n);
+}
+
+function screenPointOf(path: string, dx = 0, dy = 0): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([p, ox, oy]) => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const s = rc.screenPoint(rc.find(p as string));
+      return { x: s.x + (ox as number), y: s.y + (oy as number) };
+    },
+    [path, dx, dy] as const,
+  );
+}
+
+describe('Pixi renderer', () => {
+  it('draws the scene without errors', async () => {
+    const png = await screenshot(page, 'render-check');
+    const stats = pixelStats(decodePng(png));
+    expect(stats.distinctColours).toBeGreaterThan(200);
+    expect(errors).toEqual([]);
+  });
+
+  it('puts nodes where screenPoint says, y up, anchors honoured', async () => {
+    const red = await screenPointOf('Canvas/red');
+    const [r, g, b] = await pixel(red.x, red.y);
+    expect(r).toBeGreaterThan(200);
+    expect(g).toBeLessThan(90);
+    expect(b).toBeLessThan(90);
+    // The green square's anchor is its bottom-left corner: it lies up and right of its origin.
+    const green = await screenPointOf('Canvas/green');
+    const inside = await pixel(green.x + 8, green.y - 8);
+    const outside = await pixel(green.x - 8, green.y + 8);
+    expect(inside[1]).toBeGreaterThan(inside[0] + 60);
+    expect(outside[1]).toBeLessThan(outside[0] + 60);
+    const hud = await screenPointOf('Canvas/hud');
+    const fx = await screenPointOf('Canvas/fx');
+    expect(hud.y).toBeLessThan(80);
+    expect(fx.y).toBeGreaterThan(500);
+  });
+
+  it('feeds taps to the input system in world coordinates, clipped by masks', async () => {
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const log: string[] = [];
+      (window as unknown as { taps: string[] }).taps = log;
+      for (const p of ['Canvas/red', 'Canvas/mask/masked']) rc.find(p).on('touchend', () => log.push(p));
+    });
+    const red = await screenPointOf('Canvas/red');
+    await page.mouse.click(red.x, red.y);
+    // The masked square is 300 × 300 under a 180 × 140 ellipse (half that in CSS pixels here): a tap near
+    // the centre reaches it; one inside the mask's box but outside its ellipse is clipped away.
+    const masked = await screenPointOf('Canvas/mask/masked');
+    await page.mouse.click(masked.x + 20, masked.y - 15);
+    await page.mouse.click(masked.x + 40, masked.y - 30);
+    await frames();
+    expect(await page.evaluate(() => (window as unknown as { taps: string[] }).taps)).toEqual([
+      'Canvas/red',
+      'Canvas/mask/masked',
+    ]);
+  });
+
+  it('draws children by z-index then sibling order, and redraws a node that was removed and comes back', async () => {
+    const colourAtRed = async () => {
+      await frames();
+      const p = await screenPointOf('Canvas/red');
+      return pixel(p.x + 4, p.y + 4);
+    };
+    const isGreen = ([r, g]: number[]) => g > r + 60;
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      const green = rc.find('Canvas/green');
+      // A copy of the green square placed over the red one, added last: it covers it.
+      const cover = new green.constructor('cover');
+      cover.addComponent(green.components[0].constructor).spriteFrame = green.components[0].spriteFrame;
+      cover.setPosition(red.x, red.y);
+      red.parent.addChild(cover);
+    });
+    expect(isGreen(await colourAtRed())).toBe(true);
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/red').zIndex = 1;
+    });
+    expect(isGreen(await colourAtRed())).toBe(false);
+    const viewGone = await page.evaluate(async () => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      const parent = red.parent;
+      red.removeFromParent();
+      const end = rc.director.frameCount + 2;
+      while (rc.director.frameCount < end) await new Promise((r) => requestAnimationFrame(r));
+      const gone = red._view === null;
+      parent.addChild(red);
+      return gone;
+    });
+    expect(viewGone).toBe(true);
+    expect(isGreen(await colourAtRed())).toBe(false);
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.find('Canvas/red').zIndex = 0;
+      rc.find('Canvas/cover').destroy();
+    });
+  });
+
+  it('draws through the camera: its position shows at the centre, scaled by its zoom', async () => {
+    const before = await screenPointOf('Canvas/red');
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const cam = rc.find('Canvas/camera');
+      cam.setPosition(100, 0);
+      cam.components[0].enabled = true;
+    });
+    await frames();
+    const moved = await screenPointOf('Canvas/red');
+    // 100 design pixels are 50 CSS pixels on this page.
+    expect(moved.x).toBeCloseTo(before.x - 50, 3);
+    expect(moved.y).toBeCloseTo(before.y, 3);
+    const [r, g] = await pixel(moved.x, moved.y);
+    expect(r).toBeGreaterThan(g + 100);
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.find('Canvas/camera').components[0].zoomRatio = 2;
+    });
+    await frames();
+    const zoomed = await screenPointOf('Canvas/red');
+    // red sits 360 design px left of the camera: 720 after zooming, 360 CSS px left of the page centre
+    expect(zoomed.x).toBeCloseTo(180 - 360, 3);
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.find('Canvas/camera').components[0].enabled = false;
+    });
+  });
+
+  it('stops the frame loop and audio while the page is hidden and resumes after', async () => {
+    const states = await page.evaluate(async () => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const calls: string[] = [];
+      rc.director.audio = { update() {}, pauseAll: () => calls.push('pause'), resumeAll: () => calls.push('resume') };
+      const setHidden = (h: boolean) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      setHidden(true);
+      const hidden = rc.director.isRunning;
+      const frame = rc.director.frameCount;
+      await new Promise((r) => setTimeout(r, 150));
+      const still = rc.director.frameCount === frame;
+      setHidden(false);
+      await new Promise((r) => setTimeout(r, 150));
+      rc.director.audio = null;
+      return { hidden, still, shown: rc.director.isRunning, calls };
+    });
+    expect(states).toEqual({ hidden: false, still: true, shown: true, calls: ['pause', 'resume'] });
+  });
+
+  it('drops the old scene’s views and unused textures on a scene change', async () => {
+    const r = await page.evaluate(async () => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const oldRed = rc.find('Canvas/red');
+      const before = rc.renderer.textures.size;
+      rc.director.loadScene('RenderEmpty');
+      const end = rc.director.frameCount + 3;
+      while (rc.director.frameCount < end) await new Promise((res) => requestAnimationFrame(res));
+      const world = rc.renderer.app.stage.children[0];
+      return {
+        scene: rc.director.getScene().name,
+        roots: world.children.length,
+        oldView: oldRed._view,
+        before,
+        after: rc.renderer.textures.size,
+      };
+    });
+    expect(r.scene).toBe('RenderEmpty');
+    expect(r.roots).toBe(1);
+    expect(r.oldView).toBeNull();
+    expect(r.before).toBeGreaterThan(5);
+    expect(r.after).toBe(0);
+    await screenshot(page, 'render-empty');
+    expect(errors).toEqual([]);
+  });
+});
