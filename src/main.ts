@@ -1,47 +1,40 @@
-// Placeholder entry until the engine boots here: a canvas with a simple drawing, and the
-// test hook that the browser tests use when the page is opened with ?e2e=1.
-const DESIGN_WIDTH = 720;
-const DESIGN_HEIGHT = 1280;
+// The browser entry: the Pixi renderer over a full-window canvas, the engine's frame systems, the web host, every
+// scene by name, and the launch scene. Opened with ?e2e=1 the page exposes `window.fendrila` for the browser
+// tests; that hook is the only way the page exposes anything of the engine.
 
-const canvas = document.createElement('canvas');
-canvas.id = 'game';
-document.body.appendChild(canvas);
+import { registerAllScenes } from './Collection/scenes';
+import { audioEngine, useHowlerAudio } from './engine/audio';
+import { log } from './engine/core/log';
+import type { Node } from './engine/core/Node';
+import { director, find } from './engine/director';
+import { InputManager } from './engine/input';
+import { PixiRenderer } from './engine/render/pixi';
+import { setDefaultTweenManager, TweenManager } from './engine/tween';
+import { installWebHost } from './host/WebHost';
 
-function draw(): void {
-  const scale = Math.min(window.innerWidth / DESIGN_WIDTH, window.innerHeight / DESIGN_HEIGHT);
-  const dpr = Math.min(window.devicePixelRatio || 1, 2);
-  canvas.style.width = `${Math.round(DESIGN_WIDTH * scale)}px`;
-  canvas.style.height = `${Math.round(DESIGN_HEIGHT * scale)}px`;
-  canvas.width = Math.round(DESIGN_WIDTH * scale * dpr);
-  canvas.height = Math.round(DESIGN_HEIGHT * scale * dpr);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) {
-    console.error('main: no 2D canvas context');
-    return;
+async function boot(): Promise<void> {
+  const tweens = new TweenManager();
+  setDefaultTweenManager(tweens);
+  director.tweens = tweens;
+  director.input = new InputManager(director);
+  director.audio = audioEngine;
+  void useHowlerAudio();
+  // Physics and the collision manager are installed by the first game that uses them (see the launch scene).
+  installWebHost();
+
+  const renderer = await PixiRenderer.create({ container: document.body, director });
+  registerAllScenes(director);
+
+  if (new URLSearchParams(window.location.search).get('e2e') === '1') {
+    (window as unknown as { fendrila: unknown }).fendrila = {
+      director,
+      find: (path: string) => find(path),
+      screenPoint: (node: Node) => renderer.screenPoint(node),
+    };
   }
-  ctx.setTransform(scale * dpr, 0, 0, scale * dpr, 0, 0);
-  const sky = ctx.createLinearGradient(0, 0, 0, DESIGN_HEIGHT);
-  sky.addColorStop(0, '#7fd3ff');
-  sky.addColorStop(1, '#ffe6a8');
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  ctx.fillStyle = '#ff8a5c';
-  ctx.beginPath();
-  ctx.arc(DESIGN_WIDTH / 2, DESIGN_HEIGHT * 0.4, 140, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#2b2f3a';
-  ctx.font = 'bold 64px sans-serif';
-  ctx.textAlign = 'center';
-  ctx.fillText('Fendrila', DESIGN_WIDTH / 2, DESIGN_HEIGHT * 0.65);
+
+  director.loadScene('CollectionLoading');
+  director.run();
 }
 
-draw();
-window.addEventListener('resize', draw);
-
-if (new URLSearchParams(window.location.search).get('e2e') === '1') {
-  (window as unknown as { fendrila: unknown }).fendrila = {
-    director: { getScene: () => ({ name: 'CollectionLoading' }) },
-    find: () => null,
-    screenPoint: () => ({ x: 0, y: 0 }),
-  };
-}
+boot().catch((e) => log.error('[boot] the app could not start', e));

@@ -1,7 +1,7 @@
 // Store adapters: on the quick-game targets the facade hands some operations to an adapter that speaks
 // to the store's runtime. Every operation is optional; the facade calls one only when the adapter has it.
 // Adapter modules register their factory here under their target; a target without a registered
-// factory (the app targets, 微信 and 无 always) gets no adapter.
+// factory (the app targets, 微信 and 无 always) gets no adapter, nor does one whose factory gives null.
 import type { Node } from '../engine/core/Node';
 import type { PlatformList } from './globals';
 
@@ -22,7 +22,7 @@ export interface StoreAdapter {
   [operation: string]: unknown;
 }
 
-export type StoreAdapterFactory = () => StoreAdapter;
+export type StoreAdapterFactory = () => StoreAdapter | null;
 
 const factories = new Map<PlatformList, StoreAdapterFactory>();
 

@@ -18,6 +18,8 @@ import { AppList } from './PlatformConst';
 import { PlatformUtils } from './PlatformUtils';
 // The windows the facade opens by path.
 import './Prefabs';
+// The store adapters of the quick-game targets.
+import './adapters/index';
 
 /**
  * Sets the start-up globals from launch settings and creates the facade, which becomes `adUtils`. With

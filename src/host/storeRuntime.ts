@@ -22,7 +22,28 @@ export interface RuntimeAd {
   offLoad?(cb?: unknown): void;
   offError?(cb?: unknown): void;
   offClose?(cb?: unknown): void;
+  onHide?(cb: () => void): void;
+  offHide?(cb?: unknown): void;
+  onResize?(cb: (size: { width: number; height: number }) => void): void;
+  offResize?(cb?: unknown): void;
+  /** Position and size of a banner, changeable after creation. */
+  style?: Record<string, number>;
   [member: string]: unknown;
+}
+
+/** The shortcut object of a runtime that offers one (`getShortcut`). */
+export interface RuntimeShortcut {
+  hasInstalled?(options: Callbacks<boolean>): void;
+  install?(options: { message?: string } & Callbacks): void;
+}
+
+/** The game recorder of a runtime. */
+export interface RuntimeRecorder {
+  start?(options?: { duration?: number }): void;
+  stop?(): void;
+  pause?(): void;
+  resume?(): void;
+  onStop?(cb: (res: { videoPath?: string }) => void): void;
 }
 
 export interface SystemInfo {
@@ -30,7 +51,7 @@ export interface SystemInfo {
   windowHeight?: number;
   screenWidth?: number;
   screenHeight?: number;
-  safeArea?: { top: number; bottom: number; left: number; right: number };
+  safeArea?: { top: number; bottom: number; left: number; right: number; width?: number; height?: number };
   appName?: string;
   [field: string]: unknown;
 }
@@ -54,7 +75,7 @@ export interface StoreRuntime {
   displayAd?(options: Record<string, unknown>): void;
   hasShortcutInstalled?(options: Callbacks<boolean>): void;
   installShortcut?(options: { message?: string } & Callbacks): void;
-  getShortcut?(options: Callbacks<unknown>): void;
+  getShortcut?(): RuntimeShortcut | undefined;
   showToast?(options: { title?: string; message?: string; duration?: number; icon?: string }): void;
   vibrateLong?(options?: Callbacks): void;
   vibrateShort?(options?: Callbacks): void;
@@ -62,7 +83,11 @@ export interface StoreRuntime {
   onShow?(listener: (info?: unknown) => void): void;
   onHide?(listener: () => void): void;
   gameLoginWithReal?(options: { forceLogin: number; appid: string } & Callbacks): void;
-  getGameRecorderManager?(): { start?(o?: unknown): void; stop?(): void; onStop?(cb: (res: unknown) => void): void };
+  getGameRecorderManager?(): RuntimeRecorder | undefined;
+  /** Whether a store entry such as the side bar can be reached (`res.isExist`). */
+  checkScene?(options: { scene: string } & Callbacks<{ isExist?: boolean }>): void;
+  /** Opens a store entry such as the side bar. */
+  navigateToScene?(options: { scene: string } & Callbacks): void;
   subscribeAccelerometer?(options: { callback: (r: { x: number; y: number; z: number }) => void }): void;
   [member: string]: unknown;
 }

@@ -92,6 +92,38 @@ export function collisionGroupsOf(director: Director): CollisionGroups {
   return g;
 }
 
+/**
+ * Base of a director's two systems that filter by group, the physics world and the overlap collision manager:
+ * both read and write the one group setting of their director. Without a director the setting is its own.
+ */
+export abstract class GroupFilteredSystem {
+  readonly groups: CollisionGroups;
+  protected readonly director: Director | null;
+
+  constructor(director?: Director) {
+    this.director = director ?? null;
+    this.groups = director ? collisionGroupsOf(director) : new CollisionGroups();
+  }
+
+  /** Group names, shared by the physics world and the collision manager of the same director. */
+  get groupList(): string[] {
+    return this.groups.groupList;
+  }
+  set groupList(v: string[]) {
+    this.groups.groupList = v;
+    this.groups.refresh();
+  }
+
+  /** Group matrix, shared by the physics world and the collision manager of the same director. */
+  get collisionMatrix(): boolean[][] {
+    return this.groups.collisionMatrix;
+  }
+  set collisionMatrix(v: boolean[][]) {
+    this.groups.collisionMatrix = v;
+    this.groups.refresh();
+  }
+}
+
 /** The group a collider belongs to: its own `group`, else its node's `group` if the node carries one. */
 export function groupKeyOf(own: GroupKey | undefined, node: object): GroupKey | undefined {
   if (own !== undefined && own !== null && own !== '') return own;

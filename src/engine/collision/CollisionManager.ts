@@ -10,10 +10,10 @@
 // A collider that is disabled or destroyed (or whose node goes inactive) leaves at once and reports no exit;
 // enabled again while it overlaps, it reports a fresh enter on the next frame. Two colliders of the same node
 // never pair. Colliders enabled during a frame join from the next one.
-import type { Director, FrameSystem } from '../core/Director';
+import type { FrameSystem } from '../core/Director';
 import { runtime } from '../core/runtime';
 import type { Collider, ColliderPair } from './Collider';
-import { CollisionGroups, collisionGroupsOf, groupKeyOf } from './CollisionGroups';
+import { GroupFilteredSystem, groupKeyOf } from './CollisionGroups';
 import { clearDebugSurface, drawCollisionDebug } from './debugDraw';
 import { polygonCircle, polygonPolygon } from './narrowphase';
 
@@ -24,14 +24,12 @@ const EXIT = 2;
 type CollisionHook = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
 const HOOKS: CollisionHook[] = ['onCollisionStay', 'onCollisionEnter', 'onCollisionExit'];
 
-export class CollisionManager implements FrameSystem {
+export class CollisionManager extends GroupFilteredSystem implements FrameSystem {
   /** Off until a game turns it on. */
   enabled = false;
   /** Outlines the shapes (into a Graphics on a node of its own) when the director has a renderer. */
   enabledDebugDraw = false;
-  readonly groups: CollisionGroups;
 
-  private readonly director: Director | null;
   private drewDebug = false;
   /** Registered colliders in the order they joined; a collider's `_slot` is its index here. */
   private list: Collider[] = [];
@@ -54,30 +52,6 @@ export class CollisionManager implements FrameSystem {
   private mask = new Int32Array(0);
   /** Slots sorted by their lower bound on the sweep axis; kept from frame to frame. */
   private order = new Int32Array(0);
-
-  /** With a director, the group setting is the one its physics world shares. */
-  constructor(director?: Director) {
-    this.director = director ?? null;
-    this.groups = director ? collisionGroupsOf(director) : new CollisionGroups();
-  }
-
-  /** Group names, shared with the physics world of the same director. */
-  get groupList(): string[] {
-    return this.groups.groupList;
-  }
-  set groupList(v: string[]) {
-    this.groups.groupList = v;
-    this.groups.refresh();
-  }
-
-  /** Group matrix, shared with the physics world of the same director. */
-  get collisionMatrix(): boolean[][] {
-    return this.groups.collisionMatrix;
-  }
-  set collisionMatrix(v: boolean[][]) {
-    this.groups.collisionMatrix = v;
-    this.groups.refresh();
-  }
 
   /** Number of registered colliders. */
   get colliderCount(): number {

@@ -6,3 +6,4 @@ export { CollisionManager } from './CollisionManager';
 export { Intersection } from './Intersection';
 export { getCollisionManager, installCollision } from './install';
 export { PolygonCollider } from './PolygonCollider';
+export { setCollisionEnabled } from './switch';

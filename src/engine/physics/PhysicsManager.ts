@@ -15,7 +15,7 @@
 // order the components were added; the same contact goes to the other node with self and other swapped.
 // A contact that ends because a body, collider or type changed still reports to the side that remains.
 import * as planck from 'planck';
-import { CollisionGroups, collisionGroupsOf } from '../collision/CollisionGroups';
+import { GroupFilteredSystem } from '../collision/CollisionGroups';
 import type { Director, FrameSystem } from '../core/Director';
 import { Rect, Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
@@ -41,7 +41,7 @@ export interface PhysicsRayCastResult {
 
 type ContactHook = 'onBeginContact' | 'onEndContact' | 'onPreSolve' | 'onPostSolve';
 
-export class PhysicsManager implements FrameSystem {
+export class PhysicsManager extends GroupFilteredSystem implements FrameSystem {
   static readonly PTM_RATIO = PTM_RATIO;
   static FIXED_TIME_STEP = 1 / 60;
   static VELOCITY_ITERATIONS = 10;
@@ -52,7 +52,6 @@ export class PhysicsManager implements FrameSystem {
 
   /** The solver's world (metres and radians). */
   readonly world: planck.World;
-  readonly groups: CollisionGroups;
   /** Fixed steps by accumulator; otherwise one step per frame with the frame's dt. */
   enabledAccumulator = false;
   /** Bits of `DrawBits`; drawn (into a Graphics on a node of its own) only when the director has a renderer. */
@@ -61,7 +60,6 @@ export class PhysicsManager implements FrameSystem {
   private _enabled = false;
   private accumulator = 0;
   private readonly gravityPx = new Vec2(0, -320);
-  private readonly director: Director | null;
   /** @internal bodies that exist in the world */ readonly _bodies: RigidBody[] = [];
   /** @internal enabled joints */ readonly _joints = new Set<Joint>();
   /** @internal colliders whose shape came out empty, reported at the next update */
@@ -79,8 +77,7 @@ export class PhysicsManager implements FrameSystem {
 
   /** With a director, the group setting is the one its collision manager shares. */
   constructor(director?: Director) {
-    this.director = director ?? null;
-    this.groups = director ? collisionGroupsOf(director) : new CollisionGroups();
+    super(director);
     this.world = new planck.World({ gravity: { x: this.gravityPx.x / PTM_RATIO, y: this.gravityPx.y / PTM_RATIO } });
   }
 
@@ -102,24 +99,6 @@ export class PhysicsManager implements FrameSystem {
     this.world.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
     // Sleeping bodies would otherwise not notice.
     for (const rb of this._bodies) rb._b2?.setAwake(true);
-  }
-
-  /** Group names, shared with the collision manager of the same director. */
-  get groupList(): string[] {
-    return this.groups.groupList;
-  }
-  set groupList(v: string[]) {
-    this.groups.groupList = v;
-    this.groups.refresh();
-  }
-
-  /** Group matrix, shared with the collision manager of the same director. */
-  get collisionMatrix(): boolean[][] {
-    return this.groups.collisionMatrix;
-  }
-  set collisionMatrix(v: boolean[][]) {
-    this.groups.collisionMatrix = v;
-    this.groups.refresh();
   }
 
   /** True while the solver is inside a step (contact callbacks run then). */

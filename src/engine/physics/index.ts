@@ -23,3 +23,4 @@ export {
 } from './PhysicsContact';
 export { PhysicsManager, type PhysicsRayCastResult } from './PhysicsManager';
 export { RigidBody } from './RigidBody';
+export { setPhysicsEnabled } from './switch';

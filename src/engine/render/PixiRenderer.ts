@@ -110,6 +110,10 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   private async init(options: PixiRendererOptions): Promise<void> {
     const { width, height } = this.hostSize();
+    // Pixi's browser extensions stay out (skipExtensionImports below): our own input takes the touches, and
+    // nothing uses its accessibility layer or DOM containers. Filters (the grey material) are the one part we
+    // need; their systems must be registered before the renderer starts, so their chunk comes first.
+    await import('./pixiFilters');
     await this.app.init({
       canvas: this.canvas,
       width,
@@ -121,9 +125,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       preference: 'webgl',
       autoStart: false,
       sharedTicker: false,
-      // Touches go to our own input system; Pixi's event system only needs to stay out of the way.
-      eventMode: 'none',
-      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+      skipExtensionImports: true,
     });
     this.app.ticker?.stop();
     this.app.stage.addChild(this.world);

@@ -188,3 +188,8 @@ export function truncateToWidth(text: string, font: FontSpec, maxWidth: number):
   }
   return chars.slice(0, lo).join('');
 }
+
+/** The widest of the line widths; 0 for none. */
+export function widest(widths: readonly number[]): number {
+  return widths.length ? Math.max(...widths) : 0;
+}

@@ -3,7 +3,7 @@ import { Prefab } from '../core/instantiate';
 import { log } from '../core/log';
 import { guard } from '../core/runtime';
 import { findSkeleton, listSkeletons, SkeletonData } from '../skeleton/SkeletonData';
-import { loadTiledMapAsset, TiledMapAsset } from '../tiled/TiledMapAsset';
+import { TiledMapAsset } from '../tiled/TiledMapAsset';
 import { JsonAsset, TextAsset } from './assets';
 import { hasDocument, listDocuments, readDocument } from './manifest';
 import { basename, comparePaths, normalizePath, stripExtension } from './paths';
@@ -103,10 +103,13 @@ const handlers: Handler[] = [
     label: 'TiledMapAsset',
     has: (path) => hasDocument(`${path}.tmx`),
     list: (folder) => listDocuments(folder, ['tmx']).map(stripExtension),
+    // The map reader (and its XML parser) is a chunk of its own, fetched with the first map.
     load: (path) =>
-      loadTiledMapAsset(path, `${path}.tmx`, { readDocument: documentOrNull, findFrame }).catch((e: Error) => {
-        throw new Error(`resource "${path}" (TiledMapAsset): ${e.message}`);
-      }),
+      import('../tiled/loadTiledMap')
+        .then((m) => m.loadTiledMapAsset(path, `${path}.tmx`, { readDocument: documentOrNull, findFrame }))
+        .catch((e: Error) => {
+          throw new Error(`resource "${path}" (TiledMapAsset): ${e.message}`);
+        }),
   },
   tableHandler(SpriteFrame, 'SpriteFrame', findFrame, listFrames),
   tableHandler(AudioClip, 'AudioClip', findClip, listClips),

@@ -2,7 +2,6 @@ import { Component } from '../core/Component';
 import { log } from '../core/log';
 import { Size } from '../core/math';
 import { Node } from '../core/Node';
-import type { TiledMapAsset } from './TiledMapAsset';
 import {
   FLIPPED_ALL,
   FLIPPED_MASK,
@@ -10,7 +9,8 @@ import {
   type PropertyValue,
   TileFlag,
   type TileLayerInfo,
-} from './TmxReader';
+} from './mapInfo';
+import type { TiledMapAsset } from './TiledMapAsset';
 import { attachTileFrame } from './tileDrawing';
 
 /**

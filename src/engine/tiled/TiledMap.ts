@@ -1,10 +1,10 @@
 import { Component } from '../core/Component';
 import { Size } from '../core/math';
 import { Node } from '../core/Node';
+import type { Properties, PropertyValue } from './mapInfo';
 import { TiledLayer } from './TiledLayer';
 import type { TiledMapAsset } from './TiledMapAsset';
 import { TiledObjectGroup } from './TiledObjectGroup';
-import type { Properties, PropertyValue } from './TmxReader';
 
 /**
  * Shows a tiled map. Assigning `tmxAsset` builds, at once, one child node per layer in draw order, named

@@ -1,5 +1,5 @@
 import { Component } from '../core/Component';
-import type { ObjectGroupInfo, Properties, PropertyValue, TiledObject } from './TmxReader';
+import type { ObjectGroupInfo, Properties, PropertyValue, TiledObject } from './mapInfo';
 
 /**
  * One object group of a tiled map, on its own child node of the map (named after the group). Object

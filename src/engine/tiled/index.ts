@@ -1,9 +1,5 @@
-export { flipTransform, TiledLayer } from './TiledLayer';
-export { TiledMap } from './TiledMap';
-export { loadTiledMapAsset, TiledMapAsset, type TiledMapSources, TileFrame } from './TiledMapAsset';
-export { TiledObjectGroup } from './TiledObjectGroup';
+export { loadTiledMapAsset, type TiledMapSources } from './loadTiledMap';
 export {
-  applyTileset,
   FLIPPED_ALL,
   FLIPPED_MASK,
   type LayerInfo,
@@ -11,11 +7,15 @@ export {
   type ObjectGroupInfo,
   type Properties,
   type PropertyValue,
-  readTmx,
   type TiledObject,
   TileFlag,
   type TileImage,
   type TileLayerInfo,
   type TilesetInfo,
   tilesetOf,
-} from './TmxReader';
+} from './mapInfo';
+export { flipTransform, TiledLayer } from './TiledLayer';
+export { TiledMap } from './TiledMap';
+export { TiledMapAsset, TileFrame } from './TiledMapAsset';
+export { TiledObjectGroup } from './TiledObjectGroup';
+export { applyTileset, readTmx } from './TmxReader';

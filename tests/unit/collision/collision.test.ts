@@ -268,6 +268,8 @@ describe('Intersection', () => {
     new Vec2(x + s, y + s),
     new Vec2(x, y + s),
   ];
+  /** An L: a 10 × 10 square with its upper-right 7 × 7 cut away. */
+  const NOTCHED = [new Vec2(0, 0), new Vec2(10, 0), new Vec2(10, 3), new Vec2(3, 3), new Vec2(3, 10), new Vec2(0, 10)];
   it.each([
     ['crossing squares', () => Intersection.polygonPolygon(sq(0, 0), sq(5, 5)), true],
     ['one inside the other', () => Intersection.polygonPolygon(sq(0, 0, 100), sq(40, 40)), true],
@@ -278,32 +280,8 @@ describe('Intersection', () => {
     ['circle inside', () => Intersection.polygonCircle(sq(0, 0, 100), { x: 50, y: 50 }, 1), true],
     ['circles', () => Intersection.circleCircle({ x: 0, y: 0 }, 5, { x: 10, y: 0 }, 5), true],
     ['circles apart', () => Intersection.circleCircle({ x: 0, y: 0 }, 5, { x: 10.1, y: 0 }, 5), false],
-    [
-      'point in concave notch',
-      () =>
-        Intersection.pointInPolygon({ x: 8, y: 8 }, [
-          new Vec2(0, 0),
-          new Vec2(10, 0),
-          new Vec2(10, 3),
-          new Vec2(3, 3),
-          new Vec2(3, 10),
-          new Vec2(0, 10),
-        ]),
-      false,
-    ],
-    [
-      'point in concave arm',
-      () =>
-        Intersection.pointInPolygon({ x: 1, y: 8 }, [
-          new Vec2(0, 0),
-          new Vec2(10, 0),
-          new Vec2(10, 3),
-          new Vec2(3, 3),
-          new Vec2(3, 10),
-          new Vec2(0, 10),
-        ]),
-      true,
-    ],
+    ['point in concave notch', () => Intersection.pointInPolygon({ x: 8, y: 8 }, NOTCHED), false],
+    ['point in concave arm', () => Intersection.pointInPolygon({ x: 1, y: 8 }, NOTCHED), true],
     [
       'crossing lines',
       () => Intersection.lineLine({ x: 0, y: 0 }, { x: 10, y: 10 }, { x: 0, y: 10 }, { x: 10, y: 0 }),

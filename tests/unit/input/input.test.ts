@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildScene, Component, Director, type Node, type NodeSpec, runtime } from '../../../src/engine/core';
-import { director, find, setDirector } from '../../../src/engine/director';
-import { type EventTouch, InputManager, registerClipTest } from '../../../src/engine/input';
+import { buildScene, Component, type Node, runtime } from '../../../src/engine/core';
+import { director, find } from '../../../src/engine/director';
+import { type EventTouch, type InputManager, registerClipTest } from '../../../src/engine/input';
 import { createTestEngine } from '../../../src/engine/testing';
 import { drag, tapAt } from '../../../src/engine/testing/touch';
 import { BlockInputEvents } from '../../../src/engine/ui';
+import { FRAME, freshInputDirector, launch } from './scene';
 
 let input: InputManager;
-const FRAME = 1 / 60;
 
 beforeEach(() => {
-  const d = new Director();
-  setDirector(d);
-  input = new InputManager(d);
-  d.input = input;
+  input = freshInputDirector();
   registerClipTest(null);
 });
-
-function launch(children: NodeSpec[]): void {
-  director.registerScene('T', () => buildScene('T', children));
-  director.runSceneImmediate('T');
-}
 
 /** Records every touch event reaching the node, as "node:type". */
 function record(log: string[], ...paths: string[]): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { comp, ref, Vec2 } from '../../../src/engine/core';
+import { type ComponentSpec, comp, type NodeSpec, ref, Vec2 } from '../../../src/engine/core';
 import { director } from '../../../src/engine/director';
 import {
   DistanceJoint,
@@ -27,22 +27,24 @@ const pivot = (x: number, y: number) => ({
   components: [comp(RigidBody, { type: RigidBodyType.Static }), comp(PhysicsCircleCollider, { radius: 4 })],
 });
 
+/** A dynamic body `name` at (x, y) carrying `parts`: its collider and its joint. */
+const dynamic = (name: string, x: number, y: number, parts: ComponentSpec[]): NodeSpec => ({
+  name,
+  x,
+  y,
+  components: [comp(RigidBody), ...parts],
+});
+
 const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
 
 describe('joints', () => {
   it('a revolute joint holds its anchor while the bar swings', () => {
     const scene = launch([
       pivot(360, 800),
-      {
-        name: 'Bar',
-        x: 410,
-        y: 800,
-        components: [
-          comp(RigidBody),
-          comp(PhysicsBoxCollider, { size: { width: 100, height: 10 } }),
-          comp(RevoluteJoint, { anchor: new Vec2(-50, 0), connectedBody: ref('Pivot', RigidBody) }),
-        ],
-      },
+      dynamic('Bar', 410, 800, [
+        comp(PhysicsBoxCollider, { size: { width: 100, height: 10 } }),
+        comp(RevoluteJoint, { anchor: new Vec2(-50, 0), connectedBody: ref('Pivot', RigidBody) }),
+      ]),
     ]);
     const bar = scene.getChildByName('Bar')!;
     let minAngle = 0;
@@ -58,24 +60,18 @@ describe('joints', () => {
   it('a revolute motor drives the bar against its limit, and the limit can change at run time', () => {
     const scene = launch([
       pivot(360, 600),
-      {
-        name: 'Lever',
-        x: 360,
-        y: 600,
-        components: [
-          comp(RigidBody),
-          comp(PhysicsBoxCollider, { size: { width: 200, height: 10 }, offset: new Vec2(100, 0) }),
-          comp(RevoluteJoint, {
-            connectedBody: ref('Pivot', RigidBody),
-            enableLimit: true,
-            lowerAngle: -30,
-            upperAngle: 10,
-            enableMotor: true,
-            maxMotorTorque: 1e6,
-            motorSpeed: 300,
-          }),
-        ],
-      },
+      dynamic('Lever', 360, 600, [
+        comp(PhysicsBoxCollider, { size: { width: 200, height: 10 }, offset: new Vec2(100, 0) }),
+        comp(RevoluteJoint, {
+          connectedBody: ref('Pivot', RigidBody),
+          enableLimit: true,
+          lowerAngle: -30,
+          upperAngle: 10,
+          enableMotor: true,
+          maxMotorTorque: 1e6,
+          motorSpeed: 300,
+        }),
+      ]),
     ]);
     const lever = scene.getChildByName('Lever')!;
     const joint = lever.getComponent(RevoluteJoint)!;
@@ -97,16 +93,10 @@ describe('joints', () => {
   it('a rope joint caps the distance but lets it shrink', () => {
     const scene = launch([
       pivot(360, 800),
-      {
-        name: 'Weight',
-        x: 400,
-        y: 800,
-        components: [
-          comp(RigidBody),
-          comp(PhysicsCircleCollider, { radius: 10 }),
-          comp(RopeJoint, { connectedBody: ref('Pivot', RigidBody), maxLength: 150 }),
-        ],
-      },
+      dynamic('Weight', 400, 800, [
+        comp(PhysicsCircleCollider, { radius: 10 }),
+        comp(RopeJoint, { connectedBody: ref('Pivot', RigidBody), maxLength: 150 }),
+      ]),
     ]);
     const w = scene.getChildByName('Weight')!;
     let longest = 0;
@@ -125,59 +115,35 @@ describe('joints', () => {
   it('weld, distance, prismatic, wheel and mouse joints constrain as named', () => {
     const scene = launch([
       pivot(360, 800),
-      {
-        name: 'Welded',
-        x: 460,
-        y: 800,
-        components: [
-          comp(RigidBody),
-          comp(PhysicsBoxCollider, { size: { width: 20, height: 20 } }),
-          comp(WeldJoint, { connectedBody: ref('Pivot', RigidBody), anchor: new Vec2(-100, 0) }),
-        ],
-      },
-      {
-        name: 'Rod',
-        x: 360,
-        y: 960,
-        components: [
-          comp(RigidBody),
-          comp(PhysicsCircleCollider, { radius: 8 }),
-          // Without a connected body the joint holds to the world; the connected anchor is then a world point.
-          comp(DistanceJoint, { distance: 160, connectedAnchor: new Vec2(200, 960) }),
-        ],
-      },
-      {
-        name: 'Slider',
-        x: 600,
-        y: 800,
-        components: [
-          comp(RigidBody),
-          comp(PhysicsBoxCollider, { size: { width: 20, height: 20 } }),
-          comp(PrismaticJoint, {
-            localAxisA: new Vec2(0, 1),
-            connectedAnchor: new Vec2(600, 800),
-            enableLimit: true,
-            lowerLimit: -100,
-            upperLimit: 100,
-          }),
-        ],
-      },
-      {
-        name: 'Wheel',
-        x: 100,
-        y: 500,
-        components: [
-          comp(RigidBody),
-          comp(PhysicsCircleCollider, { radius: 10 }),
-          comp(WheelJoint, {
-            connectedAnchor: new Vec2(100, 500),
-            enableMotor: true,
-            maxMotorTorque: 1e6,
-            motorSpeed: 360,
-            frequency: 4,
-          }),
-        ],
-      },
+      dynamic('Welded', 460, 800, [
+        comp(PhysicsBoxCollider, { size: { width: 20, height: 20 } }),
+        comp(WeldJoint, { connectedBody: ref('Pivot', RigidBody), anchor: new Vec2(-100, 0) }),
+      ]),
+      dynamic('Rod', 360, 960, [
+        comp(PhysicsCircleCollider, { radius: 8 }),
+        // Without a connected body the joint holds to the world; the connected anchor is then a world point.
+        comp(DistanceJoint, { distance: 160, connectedAnchor: new Vec2(200, 960) }),
+      ]),
+      dynamic('Slider', 600, 800, [
+        comp(PhysicsBoxCollider, { size: { width: 20, height: 20 } }),
+        comp(PrismaticJoint, {
+          localAxisA: new Vec2(0, 1),
+          connectedAnchor: new Vec2(600, 800),
+          enableLimit: true,
+          lowerLimit: -100,
+          upperLimit: 100,
+        }),
+      ]),
+      dynamic('Wheel', 100, 500, [
+        comp(PhysicsCircleCollider, { radius: 10 }),
+        comp(WheelJoint, {
+          connectedAnchor: new Vec2(100, 500),
+          enableMotor: true,
+          maxMotorTorque: 1e6,
+          motorSpeed: 360,
+          frequency: 4,
+        }),
+      ]),
       {
         name: 'Dragged',
         x: 360,
@@ -213,16 +179,10 @@ describe('joints', () => {
 
   it('a joint made before its connected body waits for it, and is rebuilt when the body comes back', () => {
     const scene = launch([
-      {
-        name: 'Weight',
-        x: 400,
-        y: 800,
-        components: [
-          comp(RigidBody),
-          comp(PhysicsCircleCollider, { radius: 10 }),
-          comp(RopeJoint, { connectedBody: ref('Pivot', RigidBody), maxLength: 100 }),
-        ],
-      },
+      dynamic('Weight', 400, 800, [
+        comp(PhysicsCircleCollider, { radius: 10 }),
+        comp(RopeJoint, { connectedBody: ref('Pivot', RigidBody), maxLength: 100 }),
+      ]),
       { ...pivot(360, 800), active: false },
     ]);
     const w = scene.getChildByName('Weight')!;

@@ -100,7 +100,8 @@ describe('start-up chain', () => {
     let ready = 0;
     startPlatform(() => ready++);
     await settle();
-    expect(rt.methods).toEqual(['showLoading', 'loadSubpackage', 'loadSubpackage', 'hideLoading']);
+    // The store adapter, created once the subpackages are in, makes its own calls after these.
+    expect(rt.methods.slice(0, 4)).toEqual(['showLoading', 'loadSubpackage', 'loadSubpackage', 'hideLoading']);
     expect(rt.calls[1].args).toEqual(['bao1']);
     expect((rt.calls[0].args[0] as { title: string }).title).toBe('加载中...');
     expect(ready).toBe(1);

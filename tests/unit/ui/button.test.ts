@@ -1,28 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildScene, Color, Component, comp, Director, type NodeSpec, ref, setLogSink } from '../../../src/engine/core';
-import { director, find, setDirector } from '../../../src/engine/director';
-import { type EventTouch, InputManager } from '../../../src/engine/input';
+import { Color, Component, comp, ref, setLogSink } from '../../../src/engine/core';
+import { find } from '../../../src/engine/director';
+import type { EventTouch, InputManager } from '../../../src/engine/input';
 import { tapAt, tapNode } from '../../../src/engine/testing/touch';
 import { Button, type ButtonState, Toggle, ToggleContainer } from '../../../src/engine/ui';
+import { designCanvas, freshInputDirector, launch, ticks } from '../input/scene';
 
 let input: InputManager;
-const FRAME = 1 / 60;
 
 beforeEach(() => {
-  const d = new Director();
-  setDirector(d);
-  input = new InputManager(d);
-  d.input = input;
+  input = freshInputDirector();
 });
-
-function launch(children: NodeSpec[]): void {
-  director.registerScene('T', () => buildScene('T', children));
-  director.runSceneImmediate('T');
-}
-
-function ticks(n: number): void {
-  for (let i = 0; i < n; i++) director.tick(FRAME);
-}
 
 /** The game-side receiver of bound click handlers. */
 class Menu extends Component {
@@ -38,14 +26,9 @@ class Menu extends Component {
 function menuScene(button: Record<string, unknown> = {}): void {
   Menu.calls = [];
   launch([
-    {
-      name: 'Canvas',
-      x: 360,
-      y: 640,
-      w: 720,
-      h: 1280,
-      components: [Menu],
-      children: [
+    designCanvas(
+      [Menu],
+      [
         {
           name: 'btnPlay',
           x: 0,
@@ -61,7 +44,7 @@ function menuScene(button: Record<string, unknown> = {}): void {
           children: [{ name: 'Label', w: 150, h: 40 }],
         },
       ],
-    },
+    ),
   ]);
 }
 
@@ -171,14 +154,9 @@ describe('Toggle and ToggleContainer', () => {
   function toggles(container: Record<string, unknown>, checked: boolean[]): void {
     Menu.calls = [];
     launch([
-      {
-        name: 'Canvas',
-        x: 360,
-        y: 640,
-        w: 720,
-        h: 1280,
-        components: [Menu],
-        children: [
+      designCanvas(
+        [Menu],
+        [
           {
             name: 'Group',
             components: [comp(ToggleContainer, container)],
@@ -200,7 +178,7 @@ describe('Toggle and ToggleContainer', () => {
             })),
           },
         ],
-      },
+      ),
     ]);
   }
   const state = () => [0, 1, 2].map((i) => find(`Canvas/Group/T${i}`)!.getComponent(Toggle)!.isChecked);

@@ -1,29 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildScene, Component, comp, Director, Node, type NodeSpec, ref, setLogSink } from '../../../src/engine/core';
-import { director, find, setDirector } from '../../../src/engine/director';
-import { InputManager } from '../../../src/engine/input';
+import { Component, comp, Node, ref, setLogSink } from '../../../src/engine/core';
+import { find } from '../../../src/engine/director';
+import type { InputManager } from '../../../src/engine/input';
 import { drag, tapAt } from '../../../src/engine/testing/touch';
 import { Button, PageView, PageViewIndicator, ScrollView } from '../../../src/engine/ui';
+import { designCanvas, freshInputDirector, launch, ticks } from '../input/scene';
 
 let input: InputManager;
-const FRAME = 1 / 60;
 
 beforeEach(() => {
-  const d = new Director();
-  setDirector(d);
-  input = new InputManager(d);
-  d.input = input;
+  input = freshInputDirector();
 });
-
-function launch(children: NodeSpec[]): void {
-  director.registerScene('T', () => buildScene('T', children));
-  director.runSceneImmediate('T');
-  director.tick(FRAME);
-}
-
-function ticks(n: number): void {
-  for (let i = 0; i < n; i++) director.tick(FRAME);
-}
 
 /** A finger that moves in the given world steps, one frame apart, holds still `hold` frames, then lifts. */
 function gesture(id: number, points: [number, number][], hold = 0): void {
@@ -52,61 +39,59 @@ class Shop extends Component {
 /** A 400×600 view centred on (360, 640) with a 1500-high list top-aligned in it; range of content.y is 300…1200. */
 function list(fields: Record<string, unknown> = {}, contentH = 1500): { sv: ScrollView; content: Node } {
   Shop.calls = [];
-  launch([
-    {
-      name: 'Canvas',
-      x: 360,
-      y: 640,
-      w: 720,
-      h: 1280,
-      components: [Shop],
-      children: [
-        {
-          name: 'List',
-          w: 400,
-          h: 600,
-          components: [
-            comp(ScrollView, {
-              content: ref('Canvas/List/View/Content'),
-              scrollEvents: [{ target: ref('Canvas'), component: 'Shop', handler: 'onScroll', customEventData: 'L' }],
-              ...fields,
-            }),
-          ],
-          children: [
-            {
-              name: 'View',
-              w: 400,
-              h: 600,
-              children: [
-                {
-                  name: 'Content',
-                  anchor: [0.5, 1],
-                  y: 300,
-                  w: 400,
-                  h: contentH,
-                  children: [
-                    {
-                      name: 'Item',
-                      y: -100,
-                      w: 300,
-                      h: 100,
-                      components: [
-                        comp(Button, {
-                          clickEvents: [
-                            { target: ref('Canvas'), component: 'Shop', handler: 'buy', customEventData: 'i' },
-                          ],
-                        }),
-                      ],
-                    },
-                  ],
-                },
-              ],
-            },
-          ],
-        },
-      ],
-    },
-  ]);
+  launch(
+    [
+      designCanvas(
+        [Shop],
+        [
+          {
+            name: 'List',
+            w: 400,
+            h: 600,
+            components: [
+              comp(ScrollView, {
+                content: ref('Canvas/List/View/Content'),
+                scrollEvents: [{ target: ref('Canvas'), component: 'Shop', handler: 'onScroll', customEventData: 'L' }],
+                ...fields,
+              }),
+            ],
+            children: [
+              {
+                name: 'View',
+                w: 400,
+                h: 600,
+                children: [
+                  {
+                    name: 'Content',
+                    anchor: [0.5, 1],
+                    y: 300,
+                    w: 400,
+                    h: contentH,
+                    children: [
+                      {
+                        name: 'Item',
+                        y: -100,
+                        w: 300,
+                        h: 100,
+                        components: [
+                          comp(Button, {
+                            clickEvents: [
+                              { target: ref('Canvas'), component: 'Shop', handler: 'buy', customEventData: 'i' },
+                            ],
+                          }),
+                        ],
+                      },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      ),
+    ],
+    1,
+  );
   const sv = find('Canvas/List')!.getComponent(ScrollView)!;
   return { sv, content: find('Canvas/List/View/Content')! };
 }
@@ -233,7 +218,7 @@ describe('ScrollView', () => {
     const lines: string[] = [];
     setLogSink((_l, args) => lines.push(String(args[0])));
     try {
-      launch([{ name: 'SV', w: 100, h: 100, components: [ScrollView] }]);
+      launch([{ name: 'SV', w: 100, h: 100, components: [ScrollView] }], 1);
       find('SV')!.getComponent(ScrollView)!.scrollToBottom(0.2);
       tapAt(0, 0);
     } finally {
@@ -247,46 +232,44 @@ describe('PageView', () => {
   /** Three 600-wide pages in a 600×400 view centred on (360, 640); page i sits at content.x = 600 - 600 i. */
   function pages(extra: Record<string, unknown> = {}): { pv: PageView; content: Node; dots: Node } {
     Shop.calls = [];
-    launch([
-      {
-        name: 'Canvas',
-        x: 360,
-        y: 640,
-        w: 720,
-        h: 1280,
-        components: [Shop],
-        children: [
-          {
-            name: 'Pages',
-            w: 600,
-            h: 400,
-            components: [
-              comp(PageView, {
-                content: ref('Canvas/Pages/View/Content'),
-                indicator: ref('Canvas/Dots', PageViewIndicator),
-                pageEvents: [{ target: ref('Canvas'), component: 'Shop', handler: 'onScroll', customEventData: 'P' }],
-                ...extra,
-              }),
-            ],
-            children: [
-              {
-                name: 'View',
-                w: 600,
-                h: 400,
-                children: [
-                  {
-                    name: 'Content',
-                    h: 400,
-                    children: [0, 1, 2].map((i) => ({ name: `Page${i}`, w: 600, h: 400 })),
-                  },
-                ],
-              },
-            ],
-          },
-          { name: 'Dots', y: -300, components: [PageViewIndicator], children: [{ name: 'Dot', w: 20, h: 20 }] },
-        ],
-      },
-    ]);
+    launch(
+      [
+        designCanvas(
+          [Shop],
+          [
+            {
+              name: 'Pages',
+              w: 600,
+              h: 400,
+              components: [
+                comp(PageView, {
+                  content: ref('Canvas/Pages/View/Content'),
+                  indicator: ref('Canvas/Dots', PageViewIndicator),
+                  pageEvents: [{ target: ref('Canvas'), component: 'Shop', handler: 'onScroll', customEventData: 'P' }],
+                  ...extra,
+                }),
+              ],
+              children: [
+                {
+                  name: 'View',
+                  w: 600,
+                  h: 400,
+                  children: [
+                    {
+                      name: 'Content',
+                      h: 400,
+                      children: [0, 1, 2].map((i) => ({ name: `Page${i}`, w: 600, h: 400 })),
+                    },
+                  ],
+                },
+              ],
+            },
+            { name: 'Dots', y: -300, components: [PageViewIndicator], children: [{ name: 'Dot', w: 20, h: 20 }] },
+          ],
+        ),
+      ],
+      1,
+    );
     return {
       pv: find('Canvas/Pages')!.getComponent(PageView)!,
       content: find('Canvas/Pages/View/Content')!,

@@ -1,5 +1,5 @@
 import * as planck from 'planck';
-import { Vec2 } from '../../core/math';
+import { nodeRectPoints } from '../../collision/nodeRect';
 import { PhysicsCollider, type XY } from './PhysicsCollider';
 
 /** Solver chains refuse corners closer than this (metres). */
@@ -14,16 +14,7 @@ export class PhysicsChainCollider extends PhysicsCollider {
   loop = false;
 
   override onLoad(): void {
-    if (this.points.length > 0) return;
-    const n = this.node;
-    const x0 = -n.anchorX * n.width;
-    const y0 = -n.anchorY * n.height;
-    this.points = [
-      new Vec2(x0, y0),
-      new Vec2(x0 + n.width, y0),
-      new Vec2(x0 + n.width, y0 + n.height),
-      new Vec2(x0, y0 + n.height),
-    ];
+    if (this.points.length === 0) this.points = nodeRectPoints(this.node);
   }
 
   protected _createShapes(sx: number, sy: number): planck.Shape[] {

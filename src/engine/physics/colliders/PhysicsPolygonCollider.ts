@@ -1,5 +1,5 @@
 import type * as planck from 'planck';
-import { Vec2 } from '../../core/math';
+import { nodeRectPoints } from '../../collision/nodeRect';
 import { convexPieces } from '../decompose';
 import { PhysicsCollider, type XY } from './PhysicsCollider';
 
@@ -11,16 +11,7 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
   points: XY[] = [];
 
   override onLoad(): void {
-    if (this.points.length > 0) return;
-    const n = this.node;
-    const x0 = -n.anchorX * n.width;
-    const y0 = -n.anchorY * n.height;
-    this.points = [
-      new Vec2(x0, y0),
-      new Vec2(x0 + n.width, y0),
-      new Vec2(x0 + n.width, y0 + n.height),
-      new Vec2(x0, y0 + n.height),
-    ];
+    if (this.points.length === 0) this.points = nodeRectPoints(this.node);
   }
 
   protected _createShapes(sx: number, sy: number): planck.Shape[] {

@@ -1,6 +1,6 @@
 import * as planck from 'planck';
 import { PTM_RATIO } from '../constants';
-import { Joint, type JointFrame } from './Joint';
+import { anchoredDef, Joint, type JointFrame } from './Joint';
 
 /** Keeps the anchors `distance` px apart (a rod; springy when `frequency`, in Hz, is above 0). */
 export class DistanceJoint extends Joint {
@@ -38,11 +38,7 @@ export class DistanceJoint extends Joint {
 
   protected _build(f: JointFrame): planck.Joint {
     return new planck.DistanceJoint({
-      bodyA: f.bodyA,
-      bodyB: f.bodyB,
-      localAnchorA: f.anchorA,
-      localAnchorB: f.anchorB,
-      collideConnected: f.collideConnected,
+      ...anchoredDef(f),
       length: this._distance / PTM_RATIO,
       frequencyHz: this._frequency,
       dampingRatio: this._dampingRatio,

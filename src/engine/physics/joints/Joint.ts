@@ -26,6 +26,23 @@ export interface JointFrame {
   collideConnected: boolean;
 }
 
+/** The part of a solver joint's definition that every anchored kind fills the same way. */
+export function anchoredDef(f: JointFrame) {
+  return {
+    bodyA: f.bodyA,
+    bodyB: f.bodyB,
+    localAnchorA: f.anchorA,
+    localAnchorB: f.anchorB,
+    collideConnected: f.collideConnected,
+  };
+}
+
+/** An axis as the solver takes it: of length 1 (a zero axis is passed on as it is). */
+export function unitAxis(v: XY): XY {
+  const len = Math.hypot(v.x, v.y) || 1;
+  return { x: v.x / len, y: v.y / len };
+}
+
 /**
  * Base of the joints. The joint ties this node's body to `connectedBody`, or to the world when that is null.
  * `anchor` is in this node's space and `connectedAnchor` in the connected node's space (a world point when

@@ -1,16 +1,15 @@
 import * as planck from 'planck';
-import { DEG, Vec2 } from '../../core/math';
+import { Vec2 } from '../../core/math';
 import { PTM_RATIO } from '../constants';
-import { Joint, type JointFrame } from './Joint';
+import { anchoredDef, type JointFrame, unitAxis } from './Joint';
+import { ReferenceAngleJoint } from './ReferenceAngleJoint';
 
 /**
  * This node's body slides along `localAxisA`, a direction in the connected body's space (world space without
  * one), and does not turn relative to it. Limits in px, motor speed in px/s, motor force in kg·px/s².
  */
-export class PrismaticJoint extends Joint {
+export class PrismaticJoint extends ReferenceAngleJoint {
   localAxisA: { x: number; y: number } = new Vec2(1, 0);
-  /** Degrees; unset: the difference when the joint is first made. */
-  referenceAngle: number | undefined = undefined;
   private _enableLimit = false;
   private _lowerLimit = 0;
   private _upperLimit = 0;
@@ -76,15 +75,10 @@ export class PrismaticJoint extends Joint {
   }
 
   protected _build(f: JointFrame): planck.Joint {
-    const len = Math.hypot(this.localAxisA.x, this.localAxisA.y) || 1;
     return new planck.PrismaticJoint({
-      bodyA: f.bodyA,
-      bodyB: f.bodyB,
-      localAnchorA: f.anchorA,
-      localAnchorB: f.anchorB,
-      localAxisA: { x: this.localAxisA.x / len, y: this.localAxisA.y / len },
-      collideConnected: f.collideConnected,
-      referenceAngle: this.referenceAngle === undefined ? undefined : this.referenceAngle * DEG,
+      ...anchoredDef(f),
+      localAxisA: unitAxis(this.localAxisA),
+      referenceAngle: this.solverReferenceAngle,
       enableLimit: this._enableLimit,
       lowerTranslation: this._lowerLimit / PTM_RATIO,
       upperTranslation: this._upperLimit / PTM_RATIO,
@@ -92,9 +86,5 @@ export class PrismaticJoint extends Joint {
       maxMotorForce: this._maxMotorForce / PTM_RATIO,
       motorSpeed: this._motorSpeed / PTM_RATIO,
     });
-  }
-
-  protected override _created(j: planck.Joint): void {
-    if (this.referenceAngle === undefined) this.referenceAngle = (j as planck.PrismaticJoint).getReferenceAngle() / DEG;
   }
 }

@@ -1,7 +1,8 @@
 import * as planck from 'planck';
 import { DEG } from '../../core/math';
 import { PTM_RATIO } from '../constants';
-import { Joint, type JointFrame } from './Joint';
+import { anchoredDef, type JointFrame } from './Joint';
+import { ReferenceAngleJoint } from './ReferenceAngleJoint';
 
 const TORQUE = PTM_RATIO * PTM_RATIO;
 
@@ -10,8 +11,7 @@ const TORQUE = PTM_RATIO * PTM_RATIO;
  * body's angle minus the connected body's minus `referenceAngle` (unset: that difference when the joint is
  * first made). Motor speed in deg/s (positive turns this body counter-clockwise), torque in kg·px²/s².
  */
-export class RevoluteJoint extends Joint {
-  referenceAngle: number | undefined = undefined;
+export class RevoluteJoint extends ReferenceAngleJoint {
   private _enableLimit = false;
   private _lowerAngle = 0;
   private _upperAngle = 0;
@@ -83,12 +83,8 @@ export class RevoluteJoint extends Joint {
 
   protected _build(f: JointFrame): planck.Joint {
     return new planck.RevoluteJoint({
-      bodyA: f.bodyA,
-      bodyB: f.bodyB,
-      localAnchorA: f.anchorA,
-      localAnchorB: f.anchorB,
-      collideConnected: f.collideConnected,
-      referenceAngle: this.referenceAngle === undefined ? undefined : this.referenceAngle * DEG,
+      ...anchoredDef(f),
+      referenceAngle: this.solverReferenceAngle,
       enableLimit: this._enableLimit,
       lowerAngle: this._lowerAngle * DEG,
       upperAngle: this._upperAngle * DEG,
@@ -96,10 +92,5 @@ export class RevoluteJoint extends Joint {
       maxMotorTorque: this._maxMotorTorque / TORQUE,
       motorSpeed: this._motorSpeed * DEG,
     });
-  }
-
-  protected override _created(j: planck.Joint): void {
-    // Later rebuilds keep the first pose as the zero angle.
-    if (this.referenceAngle === undefined) this.referenceAngle = (j as planck.RevoluteJoint).getReferenceAngle() / DEG;
   }
 }

@@ -1,6 +1,6 @@
 import * as planck from 'planck';
 import { PTM_RATIO } from '../constants';
-import { Joint, type JointFrame } from './Joint';
+import { anchoredDef, Joint, type JointFrame } from './Joint';
 
 /** Keeps the two anchors at most `maxLength` px apart; slack below that. */
 export class RopeJoint extends Joint {
@@ -16,11 +16,7 @@ export class RopeJoint extends Joint {
 
   protected _build(f: JointFrame): planck.Joint {
     return new planck.RopeJoint({
-      bodyA: f.bodyA,
-      bodyB: f.bodyB,
-      localAnchorA: f.anchorA,
-      localAnchorB: f.anchorB,
-      collideConnected: f.collideConnected,
+      ...anchoredDef(f),
       maxLength: this._maxLength / PTM_RATIO,
     });
   }

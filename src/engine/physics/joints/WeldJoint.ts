@@ -1,11 +1,9 @@
 import * as planck from 'planck';
-import { DEG } from '../../core/math';
-import { Joint, type JointFrame } from './Joint';
+import { anchoredDef, type JointFrame } from './Joint';
+import { ReferenceAngleJoint } from './ReferenceAngleJoint';
 
 /** Glues this node's body to the connected one at the anchors; `frequency` (Hz) above 0 makes the angle springy. */
-export class WeldJoint extends Joint {
-  /** Degrees; unset: the difference when the joint is first made. */
-  referenceAngle: number | undefined = undefined;
+export class WeldJoint extends ReferenceAngleJoint {
   private _frequency = 0;
   private _dampingRatio = 0;
 
@@ -31,18 +29,10 @@ export class WeldJoint extends Joint {
 
   protected _build(f: JointFrame): planck.Joint {
     return new planck.WeldJoint({
-      bodyA: f.bodyA,
-      bodyB: f.bodyB,
-      localAnchorA: f.anchorA,
-      localAnchorB: f.anchorB,
-      collideConnected: f.collideConnected,
-      referenceAngle: this.referenceAngle === undefined ? undefined : this.referenceAngle * DEG,
+      ...anchoredDef(f),
+      referenceAngle: this.solverReferenceAngle,
       frequencyHz: this._frequency,
       dampingRatio: this._dampingRatio,
     });
-  }
-
-  protected override _created(j: planck.Joint): void {
-    if (this.referenceAngle === undefined) this.referenceAngle = (j as planck.WeldJoint).getReferenceAngle() / DEG;
   }
 }

@@ -1,7 +1,7 @@
 import * as planck from 'planck';
 import { DEG, Vec2 } from '../../core/math';
 import { PTM_RATIO } from '../constants';
-import { Joint, type JointFrame } from './Joint';
+import { anchoredDef, Joint, type JointFrame, unitAxis } from './Joint';
 
 const TORQUE = PTM_RATIO * PTM_RATIO;
 
@@ -62,14 +62,9 @@ export class WheelJoint extends Joint {
   }
 
   protected _build(f: JointFrame): planck.Joint {
-    const len = Math.hypot(this.localAxisA.x, this.localAxisA.y) || 1;
     return new planck.WheelJoint({
-      bodyA: f.bodyA,
-      bodyB: f.bodyB,
-      localAnchorA: f.anchorA,
-      localAnchorB: f.anchorB,
-      localAxisA: { x: this.localAxisA.x / len, y: this.localAxisA.y / len },
-      collideConnected: f.collideConnected,
+      ...anchoredDef(f),
+      localAxisA: unitAxis(this.localAxisA),
       enableMotor: this._enableMotor,
       maxMotorTorque: this._maxMotorTorque / TORQUE,
       motorSpeed: this._motorSpeed * DEG,

@@ -1,12 +1,12 @@
 import { Color } from '../../core/math';
-import { layoutRuns, truncateToWidth } from '../textLayout';
-import { DEFAULT_FONT_FAMILY, type FontSpec, measureText } from '../textMeasure';
+import { layoutRuns, truncateToWidth, widest } from '../textLayout';
+import { type FontSpec, measureText } from '../textMeasure';
 import { LabelOutline } from './LabelOutline';
 import { LabelShadow } from './LabelShadow';
-import { RenderComponent, type RenderKind } from './RenderComponent';
+import type { RenderKind } from './RenderComponent';
+import { HorizontalAlign, TextComponent } from './TextComponent';
 
-export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
-export type HorizontalAlign = (typeof HorizontalAlign)[keyof typeof HorizontalAlign];
+export { HorizontalAlign };
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 
@@ -25,6 +25,7 @@ export interface LabelLayout {
   width: number;
   /** Lines × line height. */
   height: number;
+  /** Font size drawn (the shrunk one under SHRINK). */
   fontSize: number;
   lineHeight: number;
 }
@@ -43,75 +44,20 @@ export interface TextShadow {
 }
 
 /** Text in one style; its colour is the node's colour. */
-export class Label extends RenderComponent {
+export class Label extends TextComponent<LabelLayout> {
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
 
   readonly kind: RenderKind = 'label';
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
-  private _hAlign: HorizontalAlign = HorizontalAlign.CENTER;
   private _vAlign: VerticalAlign = VerticalAlign.CENTER;
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
   private _bold = false;
   private _outlineColor = new Color(0, 0, 0, 255);
   private _outlineWidth = 0;
-  private _layout: LabelLayout | null = null;
   private _resizing = false;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    v = Number.isFinite(v) && v > 0 ? v : 1;
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this.changed();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    v = Number.isFinite(v) && v > 0 ? v : this._fontSize;
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.changed();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    v = v?.trim() ? v : DEFAULT_FONT_FAMILY;
-    if (v === this._fontFamily) return;
-    this._fontFamily = v;
-    this.changed();
-  }
-
-  get horizontalAlign(): HorizontalAlign {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalAlign) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    this.markDirty();
-  }
 
   get verticalAlign(): VerticalAlign {
     return this._vAlign;
@@ -185,12 +131,6 @@ export class Label extends RenderComponent {
     return { color: c.color, offsetX: o.x, offsetY: o.y, blur: c.blur };
   }
 
-  /** The lines as laid out now (the font size is the shrunk one under SHRINK). */
-  get layout(): LabelLayout {
-    if (!this._layout) this._layout = this.computeLayout();
-    return this._layout;
-  }
-
   /** Font size actually drawn. */
   get actualFontSize(): number {
     return this.layout.fontSize;
@@ -210,13 +150,9 @@ export class Label extends RenderComponent {
     super.onDestroy();
   }
 
-  /** Lays the text out again and, for NONE and RESIZE_HEIGHT, resizes the node. */
-  relayout(): void {
-    this._layout = this.computeLayout();
-    this.markDirty();
+  /** NONE takes the text's size and RESIZE_HEIGHT its height; the other kinds keep the node's box. */
+  protected fitNode(l: LabelLayout): void {
     const n = this.node;
-    if (!n) return;
-    const l = this._layout;
     this._resizing = true;
     try {
       if (this._overflow === Overflow.NONE) n.setContentSize(l.width, l.height);
@@ -226,18 +162,12 @@ export class Label extends RenderComponent {
     }
   }
 
-  private changed(): void {
-    this._layout = null;
-    this.markDirty();
-    if (this.node) this.relayout();
-  }
-
   private readonly onNodeResized = (): void => {
     if (this._resizing || this._overflow === Overflow.NONE) return;
     this.relayout();
   };
 
-  private computeLayout(): LabelLayout {
+  protected computeLayout(): LabelLayout {
     const n = this.node;
     const boxW = n ? n.width : 0;
     const boxH = n ? n.height : 0;
@@ -273,7 +203,7 @@ export class Label extends RenderComponent {
     return {
       lines: texts,
       lineWidths: widths,
-      width: widths.length ? Math.max(...widths) : 0,
+      width: widest(widths),
       height: texts.length * lh,
       fontSize: size,
       lineHeight: lh,
@@ -289,7 +219,7 @@ export class Label extends RenderComponent {
       ...l,
       lines,
       lineWidths: widths,
-      width: widths.length ? Math.max(...widths) : 0,
+      width: widest(widths),
       height: lines.length * l.lineHeight,
     };
   }

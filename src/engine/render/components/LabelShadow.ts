@@ -1,20 +1,11 @@
-import { Component } from '../../core/Component';
 import { Color, Vec2 } from '../../core/math';
-import { RenderComponent } from './RenderComponent';
+import { LabelEffect } from './LabelEffect';
 
 /** A drop shadow under the text of the Label on the same node; `offset` is in y-up pixels. */
-export class LabelShadow extends Component {
-  private _color = new Color(0, 0, 0, 160);
+export class LabelShadow extends LabelEffect {
+  protected _color = new Color(0, 0, 0, 160);
   private _offset = new Vec2(2, -2);
   private _blur = 2;
-
-  get color(): Color {
-    return this._color.clone();
-  }
-  set color(c: Color) {
-    this._color = c.clone();
-    this.notify();
-  }
 
   get offset(): Vec2 {
     return this._offset.clone();
@@ -30,18 +21,5 @@ export class LabelShadow extends Component {
   set blur(v: number) {
     this._blur = Number.isFinite(v) ? Math.max(0, v) : 0;
     this.notify();
-  }
-
-  override onEnable(): void {
-    this.notify();
-  }
-
-  override onDisable(): void {
-    this.notify();
-  }
-
-  private notify(): void {
-    if (!this.node) return;
-    for (const c of this.node.components) if (c instanceof RenderComponent && c.kind === 'label') c.markDirty();
   }
 }

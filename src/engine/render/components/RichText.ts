@@ -1,9 +1,9 @@
 import { Color } from '../../core/math';
 import { parseRichText, type RichTextRun } from '../richTextParser';
-import { layoutRuns, type TextLine } from '../textLayout';
-import { DEFAULT_FONT_FAMILY, type FontSpec } from '../textMeasure';
-import { HorizontalAlign } from './Label';
-import { RenderComponent, type RenderKind } from './RenderComponent';
+import { layoutRuns, type TextLine, widest } from '../textLayout';
+import type { FontSpec } from '../textMeasure';
+import type { RenderKind } from './RenderComponent';
+import { HorizontalAlign, TextComponent } from './TextComponent';
 
 /** A laid-out piece of one run: `x` from the line's left edge, `line` counted from the top. */
 export interface RichTextPiece {
@@ -26,50 +26,14 @@ export interface RichTextLayout {
  * node's colour and `fontSize`. With `maxWidth` > 0 lines wrap there and the node is that wide; otherwise the
  * node is as wide as the widest line. Its height is lines × `lineHeight`.
  */
-export class RichText extends RenderComponent {
+export class RichText extends TextComponent<RichTextLayout> {
   static readonly HorizontalAlign = HorizontalAlign;
 
   readonly kind: RenderKind = 'richtext';
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
+  protected override _hAlign: HorizontalAlign = HorizontalAlign.LEFT;
   private _maxWidth = 0;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
-  private _hAlign: HorizontalAlign = HorizontalAlign.LEFT;
   private _runs: RichTextRun[] = [];
-  private _layout: RichTextLayout | null = null;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._runs = parseRichText(s);
-    this.changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    v = Number.isFinite(v) && v > 0 ? v : 1;
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this.changed();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    v = Number.isFinite(v) && v > 0 ? v : this._fontSize;
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.changed();
-  }
 
   get maxWidth(): number {
     return this._maxWidth;
@@ -81,33 +45,9 @@ export class RichText extends RenderComponent {
     this.changed();
   }
 
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    v = v?.trim() ? v : DEFAULT_FONT_FAMILY;
-    if (v === this._fontFamily) return;
-    this._fontFamily = v;
-    this.changed();
-  }
-
-  get horizontalAlign(): HorizontalAlign {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalAlign) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    this.markDirty();
-  }
-
   /** The parsed runs. */
   get runs(): readonly RichTextRun[] {
     return this._runs;
-  }
-
-  get layout(): RichTextLayout {
-    if (!this._layout) this._layout = this.computeLayout();
-    return this._layout;
   }
 
   /** Font of a run. */
@@ -124,20 +64,15 @@ export class RichText extends RenderComponent {
     this.relayout();
   }
 
-  relayout(): void {
-    this._layout = this.computeLayout();
-    this.markDirty();
-    const n = this.node;
-    if (n) n.setContentSize(this._layout.width, this._layout.height);
+  protected override stringChanged(s: string): void {
+    this._runs = parseRichText(s);
   }
 
-  private changed(): void {
-    this._layout = null;
-    this.markDirty();
-    if (this.node) this.relayout();
+  protected fitNode(l: RichTextLayout): void {
+    this.node.setContentSize(l.width, l.height);
   }
 
-  private computeLayout(): RichTextLayout {
+  protected computeLayout(): RichTextLayout {
     const inputs = this._runs.map((r) => ({ text: r.text, font: this.runFont(r) }));
     const lines: TextLine[] = layoutRuns(inputs, this._maxWidth);
     const pieces: RichTextPiece[] = [];
@@ -150,11 +85,10 @@ export class RichText extends RenderComponent {
       }
       lineWidths.push(line.width);
     });
-    const widest = lineWidths.length ? Math.max(...lineWidths) : 0;
     return {
       pieces,
       lineWidths,
-      width: this._maxWidth > 0 ? this._maxWidth : widest,
+      width: this._maxWidth > 0 ? this._maxWidth : widest(lineWidths),
       height: lines.length * this._lineHeight,
     };
   }

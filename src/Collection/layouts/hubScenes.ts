@@ -1,0 +1,3 @@
+// The hub chunk: the home and the game list with the prefabs they open.
+export { createHomeScene } from './homeScene';
+export { createMenuScene } from './menuScene';

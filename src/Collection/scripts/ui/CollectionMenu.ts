@@ -1,0 +1,90 @@
+import type { AudioClip } from '../../../engine/assets/types';
+import { audioEngine } from '../../../engine/audio/AudioEngine';
+import { Component } from '../../../engine/core/Component';
+import { instantiate, type Prefab } from '../../../engine/core/instantiate';
+import { log } from '../../../engine/core/log';
+import type { Node } from '../../../engine/core/Node';
+import { sys } from '../../../engine/core/storage';
+import { director } from '../../../engine/director';
+import { Layout, type ScrollView } from '../../../engine/ui';
+import { CollectionData } from '../data/CollectionData';
+import { CollectionAudio } from '../global/CollectionAudio';
+import { CollectionTweenManager } from '../utils/CollectionTweenManager';
+
+/** What the game list needs of the loading dialog. */
+interface GameLoader {
+  loadGame(index: number): void;
+}
+
+/** The stored scroll offset, or null when none is stored or it does not parse. */
+function parseOffset(key: string, text: string | null): { x: number; y: number } | null {
+  if (text === null || text === '') return null;
+  try {
+    const v = JSON.parse(text) as { x?: unknown; y?: unknown };
+    if (v && typeof v === 'object' && Number.isFinite(v.x) && Number.isFinite(v.y)) {
+      return { x: v.x as number, y: v.y as number };
+    }
+  } catch {
+    // logged below
+  }
+  log.warn(`[menu] ${key} holds "${text}", not a scroll position; keeping the list's own`);
+  return null;
+}
+
+/**
+ * The game list: restores where the list stood, plays the list music and opens the loading dialog of the
+ * tapped game.
+ */
+export class CollectionMenu extends Component {
+  nodeTitle: Node | null = null;
+  sound_click: AudioClip | null = null;
+  musicBgm: AudioClip | null = null;
+  scrollView: ScrollView | null = null;
+  /** The loading dialog prefab ("DialogLoading"). */
+  prefabLoading: Prefab | null = null;
+  scrollPosKey = 'scroll_pos_Pairlark';
+
+  override onLoad(): void {
+    if (this.nodeTitle) CollectionTweenManager.getInstance().FlutteringUpDown(this.nodeTitle, 5);
+    const pos = parseOffset(this.scrollPosKey, sys.localStorage.getItem(this.scrollPosKey));
+    if (pos) this.scheduleOnce(() => this.restoreScroll(pos), 0);
+    audioEngine.stopMusic();
+    if (CollectionData.getInstance().getMusic() === 'on' && this.musicBgm) {
+      const id = audioEngine.playMusic(this.musicBgm, true);
+      if (id >= 0) CollectionAudio.getInstance().bgmId = id;
+    }
+  }
+
+  /** Scrolls at once to where the list stood, once its cards are laid out. */
+  private restoreScroll(pos: { x: number; y: number }): void {
+    const view = this.scrollView;
+    if (!view?.isValid) return;
+    view.content?.getComponent(Layout)?.updateLayout();
+    view.scrollToOffset({ x: -pos.x, y: pos.y }, 0);
+  }
+
+  /** A game button: remembers the scroll position, then opens that game's loading dialog. */
+  btnClick(event: { target?: unknown } | null): void {
+    const button = event?.target as Node | undefined;
+    const m = /^btn(\d+)$/.exec(button?.name ?? '');
+    if (!m) {
+      log.warn(`[menu] btnClick from "${button?.name}", not a game button`);
+      return;
+    }
+    const offset = this.scrollView?.getScrollOffset();
+    if (offset) sys.localStorage.setItem(this.scrollPosKey, JSON.stringify({ x: offset.x, y: offset.y }));
+    if (!this.prefabLoading) {
+      log.error('[menu] no loading dialog prefab; the game cannot open');
+      return;
+    }
+    const dialog = instantiate(this.prefabLoading);
+    const loader = dialog.getComponent('CollectionDialogLoading') as unknown as GameLoader | null;
+    loader?.loadGame(Number(m[1]) - 1);
+    director.getCanvas()?.addChild(dialog);
+  }
+
+  btnBackClick(): void {
+    CollectionAudio.getInstance().playSFX(this.sound_click);
+    director.loadScene('CollectionHome');
+  }
+}

@@ -1,0 +1,1 @@
+export { LoopBackGround } from '../../template/LoopBackGround';

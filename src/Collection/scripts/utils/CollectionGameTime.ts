@@ -1,0 +1,3 @@
+import { TemplateGameTime } from '../../template/TemplateGameTime';
+
+export class CollectionGameTime extends TemplateGameTime {}

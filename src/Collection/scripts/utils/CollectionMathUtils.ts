@@ -1,0 +1,3 @@
+import { TemplateMathUtils } from '../../template/TemplateMathUtils';
+
+export class CollectionMathUtils extends TemplateMathUtils {}

@@ -1,0 +1,3 @@
+import { TemplateSpineManager } from '../../template/TemplateSpineManager';
+
+export class CollectionSpineManager extends TemplateSpineManager {}

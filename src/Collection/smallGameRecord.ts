@@ -1,0 +1,115 @@
+import { audioEngine } from '../engine/audio/AudioEngine';
+import { log } from '../engine/core/log';
+import { sys } from '../engine/core/storage';
+import { App } from '../Platform/globals';
+import { GameSoundList } from './soundList';
+
+/** A saved record: a plain JSON object. */
+export type RecordObject = Record<string, unknown>;
+
+/** The parsed text when it is a JSON object, else null (a number, a list, null, or no JSON at all). */
+export function parseRecordObject(text: string): RecordObject | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as RecordObject;
+  } catch {
+    // not JSON: the caller logs it
+  }
+  return null;
+}
+
+/** A deep copy of a JSON record. */
+export function copyRecord<T>(record: T): T {
+  return JSON.parse(JSON.stringify(record)) as T;
+}
+
+/**
+ * A small game's sound manager: plays the clips of its list by name, first match first. It consults no sound
+ * switch: the effects volume the hub's loading dialog sets is what silences it.
+ */
+export class SmallGameSoundMgr extends GameSoundList {
+  /** Plays the clip once as an effect, with `onFinish` when it ends; its id, or null (logged) when none is named so. */
+  playEffect(name: string, onFinish?: () => void): number | null {
+    const clip = this.getClip(name);
+    if (!clip) {
+      log.error('未找到音效:', name);
+      return null;
+    }
+    const id = audioEngine.playEffect(clip, false);
+    if (id < 0) return null;
+    if (onFinish) audioEngine.setFinishCallback(id, onFinish);
+    return id;
+  }
+
+  /** Loops the clip as the music; its id, or null (logged) when none is named so. */
+  playMusic(name: string): number | null {
+    const clip = this.getClip(name);
+    if (!clip) {
+      log.error('未找到音乐:', name);
+      return null;
+    }
+    const id = audioEngine.playMusic(clip, true);
+    return id < 0 ? null : id;
+  }
+
+  stopMusic(): void {
+    audioEngine.stopMusic();
+  }
+
+  /** Silences every effect: the engine's effects volume goes to 0. */
+  stopEffect(): void {
+    audioEngine.setEffectsVolume(0);
+  }
+}
+
+/**
+ * The record of a small game with code prefix P: its defaults (P + "StorageInfo"), the live record the game
+ * reads and changes (`StorageInfo`), its save (P + "SaveStorageInfo") and its sound manager (P + "SoundMgr").
+ * The record is stored whole as JSON under P followed by `App.storageName`.
+ */
+export class SmallGameRecord<T extends object> {
+  /** The live record. The loader replaces it whole at each entry into the game. */
+  StorageInfo: T;
+  /** The game's sound manager; the loader appends the game's sound folder to its `soundList`. */
+  readonly SoundMgr = new SmallGameSoundMgr();
+
+  constructor(
+    readonly prefix: string,
+    /** The game's default record. */
+    readonly defaults: Readonly<T>,
+  ) {
+    this.StorageInfo = copyRecord(defaults) as T;
+  }
+
+  /** The storage key: the prefix followed by the build's `storageName`. */
+  get storageKey(): string {
+    return this.prefix + App.storageName;
+  }
+
+  /**
+   * The loaders' saved-record step. A stored JSON object becomes the live record. A missing or empty value makes
+   * the live record a copy of the defaults, which is stored at once. A value that is not a JSON object is logged
+   * and read as the defaults, but left stored as it is: it is written over only when the game next saves.
+   */
+  load(): void {
+    const key = this.storageKey;
+    const text = sys.localStorage.getItem(key);
+    if (text === null || text === '') {
+      this.StorageInfo = copyRecord(this.defaults) as T;
+      this.SaveStorageInfo();
+      return;
+    }
+    const parsed = parseRecordObject(text);
+    if (parsed) {
+      this.StorageInfo = parsed as T;
+      return;
+    }
+    log.warn(`[${this.prefix}] 存档 ${key} 无法解析, 使用默认数据 (原数据保留至下次保存):`, text);
+    this.StorageInfo = copyRecord(this.defaults) as T;
+  }
+
+  /** Writes the whole live record as JSON under the storage key. */
+  SaveStorageInfo(): void {
+    sys.localStorage.setItem(this.storageKey, JSON.stringify(this.StorageInfo));
+  }
+}

@@ -1,0 +1,15 @@
+import { SmallGameRecord } from '../Collection/smallGameRecord';
+
+/** The game's saved record: kept in the record's form, though the game reads no field of it. */
+export type KVFSInfo = Record<string, unknown>;
+
+/** The game's record, stored under "KVFS" followed by the build's storage name. */
+export const KVFS = new SmallGameRecord<KVFSInfo>('KVFS', {});
+
+/** The default record, an empty one. */
+export const KVFSStorageInfo = KVFS.defaults;
+
+/** Writes the live record (`KVFS.StorageInfo`) whole. */
+export function KVFSSaveStorageInfo(): void {
+  KVFS.SaveStorageInfo();
+}

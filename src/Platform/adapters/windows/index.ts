@@ -1,0 +1,182 @@
+// Layouts of the store windows, registered under their resource paths.
+import { build, comp, type NodeSpec, ref } from '../../../engine/core/Builder';
+import type { Node } from '../../../engine/core/Node';
+import { Label } from '../../../engine/render/components/Label';
+import { Sprite } from '../../../engine/render/components/Sprite';
+import { registerPrefab } from '../../../engine/resources';
+import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
+import { Widget } from '../../../engine/ui/Widget';
+import { PLATFORM_ART, platformFrame } from '../../art';
+import { DialogIn } from '../../DialogIn';
+import { backdropSpec, buttonSpec, labelSpec } from '../../Prefabs/ui';
+import { HW_LOGIN_PREFAB, HW_NATIVE_INTERSTITIAL_PREFAB, HW_NETWORK_PREFAB } from '../huawei';
+import { VIVO_NATIVE_BANNER_PREFAB } from '../vivo';
+import { XIAOMI_NATIVE_BANNER_PREFAB, XIAOMI_NATIVE_INTERSTITIAL_PREFAB } from '../xiaomi';
+import {
+  HW_LOGIN_TEXT,
+  HW_NETWORK_TEXT,
+  HW_NETWORK_TITLE,
+  HwLoginWindow,
+  HwNativeInterstitial,
+  HwNetworkWindow,
+  type NativeAdWindow,
+  VivoNativeBanner,
+  XiaomiNativeBanner,
+  XiaomiNativeInterstitial,
+} from './StoreWindows';
+
+export * from './StoreWindows';
+
+function panelSpec(name: string, w: number, h: number, children: NodeSpec[], y = 0): NodeSpec {
+  return {
+    name,
+    y,
+    w,
+    h,
+    components: [
+      comp(Sprite, {
+        spriteFrame: platformFrame(PLATFORM_ART.panel),
+        type: Sprite.Type.SLICED,
+        sizeMode: Sprite.SizeMode.CUSTOM,
+      }),
+      BlockInputEvents,
+      DialogIn,
+    ],
+    children,
+  };
+}
+
+function buildLoginWindow(): Node {
+  const root = 'hw-LoginWindow';
+  return build({
+    name: root,
+    zIndex: 9000,
+    components: [comp(HwLoginWindow, { content: ref('content') })],
+    children: [
+      {
+        name: 'content',
+        children: [
+          backdropSpec('bg'),
+          panelSpec('window', 600, 360, [
+            labelSpec('title', '登录失败', { y: 110, size: 38, bold: true }),
+            labelSpec('text', HW_LOGIN_TEXT, { y: 20, w: 500, h: 100, size: 28 }),
+            buttonSpec('btnRetry', '重新登录', root, 'hw-LoginWindow', 'btnRetryClick', {
+              y: -100,
+              frame: PLATFORM_ART.agree,
+            }),
+          ]),
+        ],
+      },
+    ],
+  });
+}
+
+function buildNetworkWindow(): Node {
+  const root = 'hw-NetworkWindow';
+  return build({
+    name: root,
+    zIndex: 9000,
+    components: [HwNetworkWindow],
+    children: [
+      backdropSpec('bg'),
+      panelSpec('window', 600, 360, [
+        labelSpec('title', HW_NETWORK_TITLE, { y: 110, size: 38, bold: true }),
+        labelSpec('text', HW_NETWORK_TEXT, { y: 20, w: 500, h: 100, size: 28 }),
+        buttonSpec('btnClose', '确定', root, 'hw-NetworkWindow', 'btnCloseClick', {
+          y: -100,
+          frame: PLATFORM_ART.agree,
+        }),
+      ]),
+    ],
+  });
+}
+
+type WindowClass = typeof NativeAdWindow & { cname?: string };
+
+/** The labels every native window fills from its ad. */
+function adLabels(path: string): Record<string, unknown> {
+  return {
+    title: ref(`${path}/title`, Label),
+    desc: ref(`${path}/desc`, Label),
+    button: ref(`${path}/btnAd/label`, Label),
+  };
+}
+
+/** A native interstitial: a panel over a backdrop with the ad's title, text, button and a close button. */
+function nativeInterstitial(cls: WindowClass): () => Node {
+  const root = cls.cname ?? cls.name;
+  return () =>
+    build({
+      name: root,
+      components: [comp(cls, adLabels('window'))],
+      children: [
+        backdropSpec('bg'),
+        panelSpec('window', 560, 520, [
+          labelSpec('tag', '广告', { x: -230, y: 225, w: 80, h: 36, size: 22 }),
+          labelSpec('title', '', { y: 130, w: 480, size: 34, bold: true }),
+          labelSpec('desc', '', { y: 30, w: 480, h: 120, size: 26 }),
+          buttonSpec('btnAd', '查看详情', root, root, 'btnAdClick', { y: -120, frame: PLATFORM_ART.agree }),
+          buttonSpec('btnClose', '×', root, root, 'btnCloseClick', {
+            x: 236,
+            y: 216,
+            w: 64,
+            h: 64,
+            frame: PLATFORM_ART.refuse,
+            size: 36,
+          }),
+        ]),
+      ],
+    });
+}
+
+/** A native banner: a strip at the foot of the screen with the ad's title, text, button and a close mark. */
+function nativeBanner(cls: WindowClass): () => Node {
+  const root = cls.cname ?? cls.name;
+  return () =>
+    build({
+      name: root,
+      components: [comp(cls, adLabels('strip'))],
+      children: [
+        {
+          name: 'strip',
+          w: 720,
+          h: 150,
+          components: [
+            comp(Sprite, {
+              spriteFrame: platformFrame(PLATFORM_ART.panel),
+              type: Sprite.Type.SLICED,
+              sizeMode: Sprite.SizeMode.CUSTOM,
+            }),
+            comp(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+            BlockInputEvents,
+          ],
+          children: [
+            labelSpec('title', '', { x: -90, y: 26, w: 460, size: 28, bold: true, align: 'left' }),
+            labelSpec('desc', '', { x: -90, y: -26, w: 460, size: 22, align: 'left' }),
+            buttonSpec('btnAd', '查看详情', root, root, 'btnAdClick', {
+              x: 230,
+              w: 170,
+              h: 72,
+              frame: PLATFORM_ART.agree,
+              size: 26,
+            }),
+            buttonSpec('btnClose', '×', root, root, 'btnCloseClick', {
+              x: 336,
+              y: 52,
+              w: 44,
+              h: 44,
+              frame: PLATFORM_ART.refuse,
+              size: 28,
+            }),
+          ],
+        },
+      ],
+    });
+}
+
+registerPrefab(HW_LOGIN_PREFAB, buildLoginWindow);
+registerPrefab(HW_NETWORK_PREFAB, buildNetworkWindow);
+registerPrefab(HW_NATIVE_INTERSTITIAL_PREFAB, nativeInterstitial(HwNativeInterstitial));
+registerPrefab(XIAOMI_NATIVE_INTERSTITIAL_PREFAB, nativeInterstitial(XiaomiNativeInterstitial));
+registerPrefab(XIAOMI_NATIVE_BANNER_PREFAB, nativeBanner(XiaomiNativeBanner));
+registerPrefab(VIVO_NATIVE_BANNER_PREFAB, nativeBanner(VivoNativeBanner));

@@ -1,0 +1,3 @@
+import { TemplateGameTime } from '../../Collection/template/TemplateGameTime';
+
+export class TovelGameTime extends TemplateGameTime {}

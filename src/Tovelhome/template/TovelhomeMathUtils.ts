@@ -1,0 +1,3 @@
+import { TemplateMathUtils } from '../../Collection/template/TemplateMathUtils';
+
+export class TovelhomeMathUtils extends TemplateMathUtils {}

@@ -1,0 +1,123 @@
+// Every game of the hub in Chromium: from the game list each game's loader opens its first scene (the game's own,
+// or its stand-in until the game lands), and its back button returns to the list. A screenshot of each.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPage, openApp, screenshot, tapNode, trackPageErrors, waitForScene } from './harness';
+
+type Vec = { x: number; y: number };
+type HookNode = {
+  convertToWorldSpaceAR(p: Vec): Vec;
+  getComponent(name: string): Record<string, any> | null;
+};
+type Hook = { fendrila: { find(path: string): HookNode | null; director: { loadScene(name: string): boolean } } };
+
+const LIST = 'Canvas/list/content';
+
+/** Button number, the game's folder and the first scene its loader opens. */
+const GAMES: readonly [number, string, string][] = [
+  [1, 'Duvimo', 'DuvimoMenu'],
+  [2, 'Sheflo', 'sceneMenu'],
+  [3, 'Torvane', 'WrenchMenu'],
+  [4, 'Kestrova', 'home_kestrova'],
+  [5, 'Mizzarot', 'MZRTLevel'],
+  [6, 'Quaybrix', 'Quaybrix'],
+  [7, 'Plonkis', 'BasketballMenu'],
+  [8, 'Aurixmerge', 'Game'],
+  [9, 'Tracelo', 'TRCLLevel'],
+  [10, 'Tovelhome', 'Tovel_Menu'],
+  [11, 'Balvora', 'BLVRLevel'],
+  [12, 'Bobbelgear', 'BobbelMenu'],
+  [13, 'Dropplum', 'Capfuse'],
+  [14, 'Pitfling', 'PitflingGamingScense'],
+  [15, 'Scriblo', 'SCRBLLevel'],
+  [16, 'Tidora', 'Tidr_SeleceGuanKa'],
+];
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+const loadFailures: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await newPage(browser);
+  errors = trackPageErrors(page);
+  // A loader that fails says so on the console before it shows the list again.
+  page.on('console', (m) => {
+    if (m.text().startsWith('[loading]')) loadFailures.push(m.text());
+  });
+});
+
+afterAll(async () => {
+  await page?.context().close();
+  await browser?.close();
+});
+
+const pause = (ms: number) => page.waitForTimeout(ms);
+
+/** Scrolls the list so that the card of button N stands in the middle of the view. */
+async function bringIntoView(button: number): Promise<void> {
+  await page.evaluate(
+    ([list, name]) => {
+      const f = (window as unknown as Hook).fendrila;
+      const view = f.find('Canvas/list');
+      const card = f.find(`${list}/${name}`);
+      const scroll = view?.getComponent('ScrollView');
+      if (!view || !card || !scroll) throw new Error(`no card ${name} in the list`);
+      const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+      const offset = scroll.getScrollOffset() as Vec;
+      scroll.scrollToOffset({ x: 0, y: offset.y + by }, 0);
+    },
+    [LIST, `btn${button}`] as const,
+  );
+  await pause(150);
+}
+
+/**
+ * Leaves the game for the list: by the stand-in's back button "Canvas/btn_back" (which the real first scenes of
+ * several games keep); a game whose own scene has its way back elsewhere is left through the director, its own
+ * browser test covering its back button.
+ */
+async function backToList(): Promise<void> {
+  const hasBack = await page
+    .waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/btn_back'), undefined, { timeout: 2000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (hasBack) await tapNode(page, 'Canvas/btn_back');
+  else await page.evaluate(() => (window as unknown as Hook).fendrila.director.loadScene('CollectionMenu'));
+}
+
+describe('games from the list', () => {
+  it('reaches the game list', async () => {
+    await openApp(page);
+    await waitForScene(page, 'CollectionLoading');
+    await waitForScene(page, 'CollectionHome', 20_000);
+    await pause(500);
+    await tapNode(page, 'Canvas/btnStart');
+    await waitForScene(page, 'CollectionMenu');
+    await pause(500);
+  });
+
+  it.each(GAMES)('button %d opens %s at %s and comes back', async (button, code, scene) => {
+    await bringIntoView(button);
+    await tapNode(page, `${LIST}/btn${button}`);
+    if (button === 1) {
+      // The first game waits a second behind its loading dialog.
+      await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/DialogLoading'));
+      await pause(300);
+      await screenshot(page, 'games-00-loading');
+    }
+    await waitForScene(page, scene, 20_000).catch((e: Error) => {
+      throw new Error(`${e.message}; loader log: ${loadFailures.join(' | ') || 'none'}`);
+    });
+    await pause(700);
+    await screenshot(page, `games-${String(button).padStart(2, '0')}-${code}`);
+    await backToList();
+    await waitForScene(page, 'CollectionMenu', 10_000);
+    await pause(400);
+    expect(errors).toEqual([]);
+    expect(loadFailures).toEqual([]);
+  });
+});

@@ -1,0 +1,151 @@
+// The one-stroke game in Chromium: hub list → level select → level 1 drawn by finger and submitted → win →
+// level 2 with the hint → back to the level select and the hub, with a screenshot of each screen.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SCRBLHintPathData } from '../../src/Scriblo/SCRBLGameData';
+import {
+  findNode,
+  launchBrowser,
+  newPage,
+  openApp,
+  type ScreenPoint,
+  screenshot,
+  tapNode,
+  trackPageErrors,
+  waitForScene,
+} from './harness';
+
+type Hook = {
+  fendrila: {
+    find(path: string): {
+      active: boolean;
+      getComponent(name: string): Record<string, any> | null;
+    } | null;
+  };
+};
+
+const LIST = 'Canvas/list/content';
+const RECORD = 'SCRBLfendrila20231106';
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await newPage(browser);
+  errors = trackPageErrors(page);
+});
+
+afterAll(async () => {
+  await page?.context().close();
+  await browser?.close();
+});
+
+const pause = (ms: number) => page.waitForTimeout(ms);
+const stored = (key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+function exists(path: string): Promise<boolean> {
+  return page.evaluate((p) => !!(window as unknown as Hook).fendrila.find(p)?.active, path);
+}
+
+function gameState(): Promise<string | null | undefined> {
+  return page.evaluate(
+    () => (window as unknown as Hook).fendrila.find('Canvas')?.getComponent('ScribloGameJS')?.gameState,
+  );
+}
+
+/** Drags the finger through the cells of a level's hint path, a few moves between neighbours. */
+async function drawHint(level: number): Promise<void> {
+  const points: ScreenPoint[] = [];
+  for (const c of SCRBLHintPathData[level - 1]) {
+    const p = await findNode(page, `Canvas/gameContent/item_${c.x}_${c.y}`);
+    if (!p) throw new Error(`no cell ${c.x},${c.y}`);
+    points.push(p);
+  }
+  await page.mouse.move(points[0].x, points[0].y);
+  await page.mouse.down();
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1];
+    const b = points[i];
+    for (let k = 1; k <= 4; k++) await page.mouse.move(a.x + ((b.x - a.x) * k) / 4, a.y + ((b.y - a.y) * k) / 4);
+  }
+  await page.mouse.up();
+}
+
+describe('one-stroke drawing', () => {
+  it('opens from the hub list, shows the level select with level 1 open', async () => {
+    await openApp(page);
+    await waitForScene(page, 'CollectionHome', 20_000);
+    await pause(500);
+    await tapNode(page, 'Canvas/btnStart');
+    await waitForScene(page, 'CollectionMenu');
+    await pause(600);
+    // The game's card sits low in the list: drag the list up until it shows.
+    for (let i = 0; i < 6; i++) {
+      const card = await findNode(page, `${LIST}/btn15`);
+      if (card && card.y > 80 && card.y < 560) break;
+      await page.mouse.move(180, 520);
+      await page.mouse.down();
+      for (let k = 1; k <= 10; k++) await page.mouse.move(180, 520 - k * 25);
+      await page.mouse.up();
+      await pause(900);
+    }
+    await tapNode(page, `${LIST}/btn15`);
+    await waitForScene(page, 'SCRBLLevel', 15_000);
+    await pause(800);
+    await screenshot(page, 'scriblo-01-levels');
+    expect(await stored(RECORD)).toBe('{"SCRBLLevelNum":1}');
+    expect(await exists('Canvas/list/view/content/item/select')).toBe(true);
+  });
+
+  it('plays level 1: draws the whole grid in one stroke and wins', async () => {
+    await tapNode(page, 'Canvas/playGame');
+    await waitForScene(page, 'ScribloGame', 10_000);
+    await pause(1200);
+    await screenshot(page, 'scriblo-02-game');
+    await drawHint(1);
+    await pause(300);
+    await screenshot(page, 'scriblo-03-drawn');
+    await tapNode(page, 'Canvas/bottomBar/btn_submit');
+    await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/SCRBLGamePrefab'));
+    await pause(1200);
+    await screenshot(page, 'scriblo-04-win');
+    expect(await exists('Canvas/SCRBLGamePrefab/winGamePrefab')).toBe(true);
+    expect(await stored(RECORD)).toBe('{"SCRBLLevelNum":2}');
+  });
+
+  it('plays level 2 with a hint after the video, loses on an early submit, then goes back', async () => {
+    await tapNode(page, 'Canvas/SCRBLGamePrefab/winGamePrefab/btn_next');
+    await page.waitForFunction(
+      () => (window as unknown as Hook).fendrila.find('Canvas/topBar/level')?.getComponent('Label')?.string === '第2关',
+      undefined,
+      { timeout: 10_000 },
+    );
+    await pause(1000);
+    await tapNode(page, 'Canvas/bottomBar/btn_hintAD');
+    // The simulated video rewards after 3 s; the hand then walks the 11 cells.
+    await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/hand')?.active, undefined, {
+      timeout: 10_000,
+    });
+    await pause(1200);
+    await screenshot(page, 'scriblo-05-hint-walk');
+    await page.waitForFunction(() => !(window as unknown as Hook).fendrila.find('Canvas/hand')?.active, undefined, {
+      timeout: 10_000,
+    });
+    await pause(700);
+    await screenshot(page, 'scriblo-06-hint');
+    expect(await gameState()).toBeNull();
+    await tapNode(page, 'Canvas/bottomBar/btn_submit');
+    await pause(1200);
+    await screenshot(page, 'scriblo-07-lose');
+    expect(await exists('Canvas/SCRBLGamePrefab/loseGamePrefab')).toBe(true);
+    await tapNode(page, 'Canvas/SCRBLGamePrefab/loseGamePrefab/layout/btn_exit');
+    await waitForScene(page, 'SCRBLLevel', 10_000);
+    await pause(800);
+    await screenshot(page, 'scriblo-08-levels-after');
+    await tapNode(page, 'Canvas/btn_back');
+    await waitForScene(page, 'CollectionMenu');
+    expect(errors).toEqual([]);
+  });
+});
