@@ -77,6 +77,9 @@ function copyFields(src: Component, dst: Component, map: Map<object, object>): v
   };
   for (const key of Object.keys(src)) {
     if (internalKeys.has(key)) continue;
+    // Functions are per-instance handlers bound to their own component (arrow-function fields); the copy
+    // keeps the ones its constructor made.
+    if (typeof (src as any)[key] === 'function') continue;
     (dst as any)[key] = remap((src as any)[key]);
   }
 }

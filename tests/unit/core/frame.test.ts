@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { build, buildScene, Component, Director, Node, sceneTimeout } from '../../../src/engine/core';
+import { build, buildScene, Component, Director, instantiate, Node, sceneTimeout } from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 
 const events: string[] = [];
@@ -245,5 +245,24 @@ describe('nodes', () => {
     p.addChild(z);
     x.zIndex = 5;
     expect(p.getChildrenInDrawOrder().map((c) => c.name)).toEqual(['y', 'z', 'x']);
+  });
+});
+
+describe('instantiate', () => {
+  it('copies fields, remaps references into the copy and keeps each copy its own bound handlers', () => {
+    class Holder extends Component {
+      label = 'x';
+      other: Node | null = null;
+      readonly onResize = () => this;
+    }
+    const root = build({ name: 'R', children: [{ name: 'A', components: [Holder] }, { name: 'B' }] });
+    const h = root.getChildByName('A')!.getComponent(Holder)!;
+    h.label = 'changed';
+    h.other = root.getChildByName('B');
+    const copy = instantiate(root);
+    const hc = copy.getChildByName('A')!.getComponent(Holder)!;
+    expect(hc.label).toBe('changed');
+    expect(hc.other).toBe(copy.getChildByName('B'));
+    expect(hc.onResize()).toBe(hc);
   });
 });
