@@ -10,7 +10,11 @@ import { director, find } from './engine/director';
 import { InputManager } from './engine/input';
 import { PixiRenderer } from './engine/render/pixi';
 import { setDefaultTweenManager, TweenManager } from './engine/tween';
+import { installFakeRuntimeForTarget } from './host/fakeRuntimeForTarget';
 import { installWebHost } from './host/WebHost';
+import { subpackage } from './Platform/globals';
+import { launchSettings } from './Platform/launchSettings';
+import { loadScriptSubpackage } from './Platform/subpackages';
 
 async function boot(): Promise<void> {
   const tweens = new TweenManager();
@@ -21,6 +25,11 @@ async function boot(): Promise<void> {
   void useHowlerAudio();
   // Physics and the collision manager are installed by the first game that uses them (see the launch scene).
   installWebHost();
+  // A quick-game target picked with ?target= gets a fake store runtime, so its adapter and windows can be seen.
+  installFakeRuntimeForTarget(launchSettings().PlatformCode, {
+    loadSubpackage: loadScriptSubpackage,
+    subpackages: subpackage,
+  });
 
   const renderer = await PixiRenderer.create({ container: document.body, director });
   registerAllScenes(director);

@@ -231,6 +231,8 @@ export const AppList: AppRecord[] = [
       nativeCodes: ['1021003', '1021004', '1021005'],
       templateCodes: ['1021006'],
       boxCode: '1021007',
+      /** The scrolling game banner's unit. */
+      pushCode: '1021008',
       loadText: '青木网络科技有限公司 版权所有',
       extend: { bannerRatio: 1, sendDesk: 0, isShowTiaoGuan: false },
     },

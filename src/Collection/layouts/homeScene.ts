@@ -1,11 +1,13 @@
 // The hub home "CollectionHome": logo, coin bar, the start button and the row of sign-in, shortcut, more-games
 // and settings buttons, and the root the dialogs open under.
+
 import { buildScene, comp, type NodeSpec, ref } from '../../engine/core/Builder';
 import { Vec2 } from '../../engine/core/math';
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import { Layout } from '../../engine/ui';
 import { App } from '../../Platform/globals';
 import { HomeAD } from '../../Platform/HomeAD';
+import { BtnSideBar, dialogSideBarPrefab } from '../../Platform/share';
 import { HUB_ART, HUB_SOUNDS, hubClip } from '../art';
 import { CollectionFluttering } from '../scripts/ui/CollectionFluttering';
 import { CollectionHome } from '../scripts/ui/CollectionHome';
@@ -107,8 +109,11 @@ export function createHomeScene(): Scene {
           ],
           children: [
             roundButton('btnSignIn', HUB_ART.roundOrange, HUB_ART.iconCalendar, '签到', 'btnSignInClick'),
-            // The side-bar entry comes with its dialog; until then it stays hidden.
-            roundButton('btnSideBar', HUB_ART.roundPink, HUB_ART.iconGift, '侧边栏', undefined, false),
+            // BtnSideBar decides by target whether the entry shows (always on 无, by the store's check on 头条).
+            {
+              ...roundButton('btnSideBar', HUB_ART.roundPink, HUB_ART.iconGift, '侧边栏'),
+              components: [comp(BtnSideBar, { preDialogSideBar: dialogSideBarPrefab })],
+            },
             roundButton('btnDesktop', HUB_ART.roundGreen, HUB_ART.iconPhone, '桌面'),
             roundButton('btnMore', HUB_ART.roundPink, HUB_ART.iconGames, '更多'),
             roundButton('btnSetting', HUB_ART.roundBlue, HUB_ART.iconGear, '设置', 'btnSettingClick'),

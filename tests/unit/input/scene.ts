@@ -1,5 +1,5 @@
 // Scene set-up shared by the input and UI tests: a fresh director with an input manager, a scene built from
-// node specs, and frames advanced by hand.
+// declarative node trees, and frames advanced by hand.
 import { buildScene, type ComponentSpec, Director, type NodeSpec } from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 import { InputManager } from '../../../src/engine/input';

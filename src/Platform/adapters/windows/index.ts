@@ -55,13 +55,14 @@ function buildLoginWindow(): Node {
     children: [
       {
         name: 'content',
+        components: [comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
         children: [
           backdropSpec('bg'),
-          panelSpec('window', 600, 360, [
-            labelSpec('title', '登录失败', { y: 110, size: 38, bold: true }),
-            labelSpec('text', HW_LOGIN_TEXT, { y: 20, w: 500, h: 100, size: 28 }),
+          panelSpec('window', 600, 420, [
+            labelSpec('title', '登录失败', { y: 130, size: 38, bold: true }),
+            labelSpec('text', HW_LOGIN_TEXT, { y: 20, w: 500, size: 28, grow: true }),
             buttonSpec('btnRetry', '重新登录', root, 'hw-LoginWindow', 'btnRetryClick', {
-              y: -100,
+              y: -110,
               frame: PLATFORM_ART.agree,
             }),
           ]),
@@ -79,11 +80,11 @@ function buildNetworkWindow(): Node {
     components: [HwNetworkWindow],
     children: [
       backdropSpec('bg'),
-      panelSpec('window', 600, 360, [
-        labelSpec('title', HW_NETWORK_TITLE, { y: 110, size: 38, bold: true }),
-        labelSpec('text', HW_NETWORK_TEXT, { y: 20, w: 500, h: 100, size: 28 }),
+      panelSpec('window', 600, 420, [
+        labelSpec('title', HW_NETWORK_TITLE, { y: 130, size: 38, bold: true }),
+        labelSpec('text', HW_NETWORK_TEXT, { y: 20, w: 500, size: 28, grow: true }),
         buttonSpec('btnClose', '确定', root, 'hw-NetworkWindow', 'btnCloseClick', {
-          y: -100,
+          y: -110,
           frame: PLATFORM_ART.agree,
         }),
       ]),
@@ -112,9 +113,9 @@ function nativeInterstitial(cls: WindowClass): () => Node {
       children: [
         backdropSpec('bg'),
         panelSpec('window', 560, 520, [
-          labelSpec('tag', '广告', { x: -230, y: 225, w: 80, h: 36, size: 22 }),
+          labelSpec('tag', '广告', { x: -210, y: 200, w: 80, h: 36, size: 22 }),
           labelSpec('title', '', { y: 130, w: 480, size: 34, bold: true }),
-          labelSpec('desc', '', { y: 30, w: 480, h: 120, size: 26 }),
+          labelSpec('desc', '', { y: 30, w: 480, size: 26, grow: true }),
           buttonSpec('btnAd', '查看详情', root, root, 'btnAdClick', { y: -120, frame: PLATFORM_ART.agree }),
           buttonSpec('btnClose', '×', root, root, 'btnCloseClick', {
             x: 236,

@@ -248,3 +248,25 @@ describe('OPPO adapter: portal, shortcut, toasts', () => {
     expect(f.lines.some((l) => l.startsWith('qg.hasShortcutInstalled 调用失败'))).toBe(true);
   });
 });
+
+describe('OPPO adapter: game banner', () => {
+  it('shows the scrolling game banner in portrait with its own unit, once created', async () => {
+    const f = oppoSetup((rt) => {
+      rt.systemInfo = { windowWidth: 360, windowHeight: 640 };
+    });
+    f.adapter.showMutual();
+    f.adapter.showMutual();
+    await settle();
+    const banners = f.rt.adsOf('createGameBannerAd');
+    expect(banners.map((b) => b.options)).toEqual([{ adUnitId: App.OPPO.pushCode, style: { top: 350 } }]);
+    expect(banners[0].calls.filter((c) => c === 'show')).toHaveLength(2);
+    expect(f.lines).toContain('横幅广告展示成功');
+  });
+
+  it('in landscape shows none', () => {
+    const f = oppoSetup(() => view.applyFrame(1280, 720, 'height'));
+    f.adapter.showMutual();
+    expect(f.rt.adsOf('createGameBannerAd')).toEqual([]);
+    expect(f.lines).toContain('横版项目, 不显示滚动盒子');
+  });
+});

@@ -71,3 +71,59 @@ describe('a target chosen for the browser', () => {
     expect(f.lines).toContain('没有 qg 运行时，不创建商店适配器');
   });
 });
+
+describe('a runtime that throws on every call', () => {
+  const EVERY = [
+    'getSystemInfoSync',
+    'initAdService',
+    'createRewardedVideoAd',
+    'createBannerAd',
+    'createInterstitialAd',
+    'createNativeAd',
+    'createCustomAd',
+    'createBoxPortalAd',
+    'createGamePortalAd',
+    'hasShortcutInstalled',
+    'installShortcut',
+    'getShortcut',
+    'showToast',
+    'onShow',
+    'onHide',
+    'getGameRecorderManager',
+    'checkScene',
+    'navigateToScene',
+    'gameLoginWithReal',
+  ];
+
+  it.each([
+    ['头条', PlatformList.头条],
+    ['华为', PlatformList.华为],
+    ['OPPO', PlatformList.OPPO],
+    ['VIVO', PlatformList.VIVO],
+    ['小米', PlatformList.小米],
+  ])('on %s leaves the game playable: every store operation is logged and skipped', async (_name, target) => {
+    const f = setup(target);
+    const fake = installFakeRuntimeForTarget(target)!;
+    for (const m of EVERY) fake.throwing.add(m);
+    f.u.initialize();
+    expect(f.u.platform).not.toBeNull();
+    const node = f.engine.get('Canvas');
+    const adapter = f.u.platform as { showVideo?: (a: () => void, b: () => void) => void };
+    adapter.showVideo?.(
+      () => {},
+      () => {},
+    );
+    f.u.executeShowStartVideo();
+    f.u.executeShowMoreGame();
+    f.u.executeAdditionDesktop(node);
+    f.u.isAdditionDesktop();
+    f.u.executeShowToast('x');
+    f.u.setSideButtonStatus(node);
+    f.u.executeShowSideBar();
+    f.u.platform?.showSystemInterstitial?.(true);
+    f.u.platform?.showTemplateInterstitial?.(true);
+    await f.engine.advance(0.5);
+    expect(f.engine.director.isPaused()).toBe(false);
+    expect(f.lines.some((l) => l.includes('调用失败'))).toBe(true);
+  });
+});

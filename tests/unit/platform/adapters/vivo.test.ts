@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sys } from '../../../../src/engine/core/storage';
+import { Label } from '../../../../src/engine/render/components/Label';
 import type { AdMethod, AdScript } from '../../../../src/host/FakeStoreRuntime';
 import { type vivo, vivoTemplateStyle } from '../../../../src/Platform/adapters/vivo';
 import { App, PlatformList, ServerConfig } from '../../../../src/Platform/globals';
@@ -201,5 +202,32 @@ describe('vivo adapter: shortcut offer for a reward', () => {
     expect(f.rt.methods).not.toContain('installShortcut');
     expect(f.rt.lastAd(VIDEO)!.calls).toContain('show');
     expect(f.ran).toEqual({ success: 1, failure: 0 });
+  });
+});
+
+describe('vivo adapter: native banner', () => {
+  it('a native ad opens the banner window with the ad; clearing the ads removes it', async () => {
+    const f = vivoSetup();
+    f.adapter.showNativeBanner();
+    await f.engine.advance(0.1);
+    const scene = f.engine.director.getScene()!;
+    const banner = scene.getChildByName('vivo-NativeBanner')!;
+    expect(banner.getChildByPath('strip/title')!.getComponent(Label)!.string).toBe('精品小游戏');
+    expect(f.rt.lastAd('createNativeAd')!.options).toEqual({ adUnitId: NATIVE[0] });
+    f.adapter.clearAdvertising();
+    expect(banner.isValid).toBe(false);
+  });
+
+  it.each([
+    ['a load that fails falls back to the system banner', { load: 'fail' as const }, 1],
+    ['a load without ads shows nothing', { adCount: 0 }, 0],
+  ])('%s', async (_what, script: AdScript, banners) => {
+    const f = vivoSetup((rt) => {
+      rt.adScripts.createNativeAd = script;
+    });
+    f.adapter.showNativeBanner();
+    await f.engine.advance(0.1);
+    expect(f.engine.director.getScene()!.getChildByName('vivo-NativeBanner')).toBeNull();
+    expect(f.rt.adsOf('createBannerAd')).toHaveLength(banners);
   });
 });
