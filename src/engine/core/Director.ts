@@ -2,7 +2,7 @@ import type { Component } from './Component';
 import { EventTarget } from './EventTarget';
 import { log } from './log';
 import { activateTree, destroyComponentNow, type Node } from './Node';
-import { guard, runtime } from './runtime';
+import { guard, runtime, trackPending } from './runtime';
 import { Scene } from './Scene';
 import { Scheduler } from './Scheduler';
 
@@ -201,7 +201,7 @@ export class Director extends EventTarget {
   private resolveBuilder(entry: SceneEntry): Promise<SceneBuilder> {
     if (entry.builder) return Promise.resolve(entry.builder);
     if (!entry.loading && entry.lazy) {
-      entry.loading = entry.lazy().then(
+      entry.loading = trackPending(entry.lazy()).then(
         (b) => {
           entry.builder = b;
           return b;

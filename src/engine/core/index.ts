@@ -14,7 +14,7 @@ export { isConsoleEnabled, log, setConsoleEnabled, setLogSink } from './log';
 export { Color, clamp, clamp01, DEG, lerp, Mat23, Rect, Size, Vec2, v2 } from './math';
 export { type ComponentClass, componentName, Node, RenderFlag } from './Node';
 export { type RandomSource, random, randomInt, resetRandomSource, seededRandom, setRandomSource } from './random';
-export { runtime } from './runtime';
+export { runtime, trackPending } from './runtime';
 export { Canvas, Scene } from './Scene';
 export { REPEAT_FOREVER, Scheduler, type TimerCallback } from './Scheduler';
 export { MemoryStore, SafeStore, type StringStore, sys } from './storage';

@@ -21,6 +21,8 @@ export const runtime = {
   lateCount: 0,
   /** Stops the tweens of a destroyed target (set by the director). */
   stopTweens: null as ((target: object) => void) | null,
+  /** Asynchronous loads under way (code chunks, documents); test clocks wait for them instead of racing ahead. */
+  pending: 0,
   /** Called for any exception thrown by game code inside an engine hook. */
   reportError(where: string, e: unknown): void {
     console.error(`[engine] ${where}:`, e);
@@ -34,4 +36,14 @@ export function guard(where: () => string, fn: () => void): void {
   } catch (e) {
     runtime.reportError(where(), e);
   }
+}
+
+/** Counts a load as pending until it settles; returns the same promise. */
+export function trackPending<T>(p: Promise<T>): Promise<T> {
+  runtime.pending++;
+  const done = () => {
+    runtime.pending--;
+  };
+  p.then(done, done);
+  return p;
 }

@@ -1,3 +1,4 @@
+import { trackPending } from '../core/runtime';
 import { comparePaths, isInFolder, normalizePath } from './paths';
 
 // The data documents under assets/ (level JSON, tiled maps and tilesets), listed at build time. Each entry
@@ -40,7 +41,7 @@ export function hasDocument(file: string): boolean {
 export function readDocument(file: string): Promise<string> {
   const load = documents.get(file);
   if (!load) return Promise.reject(new Error(`no document ${file}`));
-  return load();
+  return trackPending(load());
 }
 
 /** Files with one of the extensions inside `folder` (any depth), sorted. */

@@ -2,6 +2,7 @@ import { audioEngine } from '../audio';
 import { Director } from '../core/Director';
 import type { Node } from '../core/Node';
 import { seededRandom, setRandomSource } from '../core/random';
+import { runtime } from '../core/runtime';
 import { MemoryStore, type StringStore, sys } from '../core/storage';
 import { view } from '../core/view';
 import { find as findNode, setDirector } from '../director';
@@ -84,9 +85,17 @@ export class TestEngine {
   /** Advances frame by frame until `cond` holds (or `maxSeconds` pass); returns whether it held. */
   async until(cond: () => boolean, maxSeconds = 10): Promise<boolean> {
     const step = 1 / this.fps;
-    for (let t = 0; t < maxSeconds; t += step) {
+    const realDeadline = Date.now() + 30_000;
+    for (let t = 0; t < maxSeconds; ) {
       if (cond()) return true;
+      // While code or documents are still loading, wait in real time: game time must not run out
+      // only because the test machine is slow to fetch a chunk.
+      if (runtime.pending > 0 && Date.now() < realDeadline) {
+        await new Promise<void>((r) => setTimeout(r, 2));
+        continue;
+      }
       await this.advance(step);
+      t += step;
     }
     return cond();
   }

@@ -6,6 +6,7 @@ import type { LaunchCallback } from '../../../engine/core/Director';
 import { log } from '../../../engine/core/log';
 import { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
+import { trackPending } from '../../../engine/core/runtime';
 import { director } from '../../../engine/director';
 import { Label } from '../../../engine/render/components/Label';
 import { Sprite } from '../../../engine/render/components/Sprite';
@@ -48,7 +49,7 @@ export class CollectionDialogLoading extends Component implements GameLoaderHost
     const game = Number.isInteger(index) ? GAMES[index] : undefined;
     if (!game) return;
     this.game = game;
-    game.chunk().then(
+    trackPending(game.chunk()).then(
       (chunk) => {
         if (!this.node.isValid || this.failed) return;
         try {
