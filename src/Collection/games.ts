@@ -34,7 +34,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Torvane',
     title: '螺丝扳手',
     firstScene: 'WrenchMenu',
-    scenes: ['WrenchMenu'],
+    scenes: ['WrenchMenu', 'WrenchGame'],
     chunk: () => import('../Torvane/index'),
   },
   {

@@ -1,12 +1,13 @@
 // The screw-and-wrench puzzle's chunk: its loader and its scenes.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { getCollisionManager } from '../engine/collision';
 import { log } from '../engine/core/log';
 import { director } from '../engine/director';
 import { getInputManager } from '../engine/input';
 import { getPhysicsManager } from '../engine/physics';
 import type { JsonAsset } from '../engine/resources';
+import { registerWrenchPrefabs } from './layouts/prefabs';
+import { buildGameScene, buildMenuScene } from './layouts/scenes';
 import { WrenchLevelInfo, WrenchPosInfo } from './main/scripts/WrenchInfo';
 import { WrenchManager } from './main/scripts/WrenchManager';
 import { WrenchResource, WrenchResType } from './main/scripts/WrenchResource';
@@ -22,6 +23,7 @@ function withJson(what: string, asset: JsonAsset | null, use: (json: unknown) =>
 }
 
 export function runLoader(host: GameLoaderHost): void {
+  registerWrenchPrefabs();
   const res = WrenchResource.getInstance();
   const manager = WrenchManager.getInstance();
   res.loadResourceDir(WrenchResType.GraphCombine, (_err, graphs) => {
@@ -55,5 +57,6 @@ export function runLoader(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  WrenchMenu: placeholderBuilder('WrenchMenu', { code: 'Torvane', title: '螺丝扳手', palette: 'Torvane' }),
+  WrenchMenu: buildMenuScene,
+  WrenchGame: buildGameScene,
 };

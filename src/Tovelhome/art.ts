@@ -23,14 +23,12 @@ import wearyCat from 'icon:weary-cat';
 import { defineArtTable, registerArtTable } from '../art/ArtTable';
 import {
   button,
-  circle,
   deepen,
   dimmer,
   glyph,
   gradientBackground,
   iconFrame,
   labelBadge,
-  mix,
   palettes,
   panel,
   roundedRect,
@@ -83,12 +81,10 @@ export const TOVEL_ART = {
   titleBadge: `${T}title_badge`,
   levelBadge: `${T}level_badge`,
   levelButton: `${T}level_button`,
-  levelButtonDone: `${T}level_button_done`,
   levelButtonLocked: `${T}level_button_locked`,
   lock: `${T}lock`,
   tick: `${T}tick`,
   maxBadge: `${T}max_badge`,
-  btnRound: `${T}btn_round`,
   btnBack: `${T}btn_back`,
   glyphBack: `${T}glyph_back`,
   glyphHome: `${T}glyph_home`,
@@ -114,7 +110,6 @@ export const TOVEL_ART = {
   pileFloor: `${T}pile_floor`,
   waitGrid: `${T}wait_grid`,
   cartRail: `${T}cart_rail`,
-  loadingCat: `${T}loading_cat`,
 } as const;
 
 /** The cat icon of a kind. */
@@ -435,12 +430,10 @@ const entries: Record<string, (path: string) => SpriteFrame> = {
   [TOVEL_ART.titleBadge]: (p) => labelBadge(p, 460, 120, pal, { color: 'primary' }),
   [TOVEL_ART.levelBadge]: (p) => labelBadge(p, 260, 84, pal, { color: 'primary' }),
   [TOVEL_ART.levelButton]: (p) => button(p, 136, 136, pal, { color: 'primary', radius: 34 }),
-  [TOVEL_ART.levelButtonDone]: (p) => button(p, 136, 136, pal, { color: 'secondary', radius: 34 }),
   [TOVEL_ART.levelButtonLocked]: (p) => button(p, 136, 136, pal, { color: '#c9b8c2', radius: 34 }),
   [TOVEL_ART.lock]: (p) => iconFrame(p, locked, 64),
   [TOVEL_ART.tick]: (p) => iconFrame(p, checkMarkButton, 48),
   [TOVEL_ART.maxBadge]: (p) => roundedRect(p, 300, 76, 'rgba(90,43,62,0.55)', { radius: 38, shadow: false }),
-  [TOVEL_ART.btnRound]: (p) => button(p, 96, 96, pal, { shape: 'pill', color: 'primary' }),
   [TOVEL_ART.btnBack]: (p) => button(p, 96, 84, pal, { color: 'primary', radius: 28 }),
   [TOVEL_ART.glyphBack]: (p) => glyph(p, 'back', 52),
   [TOVEL_ART.glyphHome]: (p) => glyph(p, 'home', 52),
@@ -466,7 +459,6 @@ const entries: Record<string, (path: string) => SpriteFrame> = {
   [TOVEL_ART.pileFloor]: pileFloor,
   [TOVEL_ART.waitGrid]: waitGrid,
   [TOVEL_ART.cartRail]: cartRail,
-  [TOVEL_ART.loadingCat]: (p) => iconFrame(p, catFace, 200),
 };
 
 for (const k of [...KINDS, 10]) {
@@ -481,9 +473,6 @@ for (const k of KINDS) {
   entries[openBoxPath(k, 'back')] = (p) => openBoxBack(p, color);
   entries[openBoxPath(k, 'front')] = (p) => openBoxFront(p, color);
 }
-
-// A universal-cart mark for the front board.
-entries[`${T}universal_mark`] = (p) => circle(p, 44, mix(KIND_COLORS[10], '#ffffff', 0.2));
 
 export const tovelArt = defineArtTable(entries);
 registerArtTable(tovelArt);

@@ -44,6 +44,13 @@ afterAll(async () => {
 
 const stored = (key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const pause = (ms: number) => page.waitForTimeout(ms);
+/** Waits (up to 5 s) for a stored value: a slow frame, such as the first synthesis of a music loop, delays taps. */
+async function expectStored(key: string, value: string): Promise<void> {
+  await page
+    .waitForFunction(([k, v]) => window.localStorage.getItem(k) === v, [key, value] as const, { timeout: 5000 })
+    .catch(() => undefined);
+  expect(await stored(key)).toBe(value);
+}
 
 /** The text of the label on the node at `path`. */
 function labelText(path: string): Promise<string | null> {
@@ -110,17 +117,14 @@ describe('hub', () => {
     await screenshot(page, 'hub-04-settings');
     const row = 'Canvas/UIRoot/DialogSetting/panel';
     await tapNode(page, `${row}/row_music/node_musicOn`);
-    await pause(200);
-    expect(await stored(`${P}isMusicOn`)).toBe('off');
+    await expectStored(`${P}isMusicOn`, 'off');
     await tapNode(page, `${row}/row_sound/node_soundOn`);
-    await pause(200);
-    expect(await stored(`${P}isSoundOn`)).toBe('off');
+    await expectStored(`${P}isSoundOn`, 'off');
     await screenshot(page, 'hub-05-settings-off');
     await tapNode(page, `${row}/row_music/node_musicOff`);
+    await expectStored(`${P}isMusicOn`, 'on');
     await tapNode(page, `${row}/row_sound/node_soundOff`);
-    await pause(200);
-    expect(await stored(`${P}isMusicOn`)).toBe('on');
-    expect(await stored(`${P}isSoundOn`)).toBe('on');
+    await expectStored(`${P}isSoundOn`, 'on');
     await tapNode(page, `${row}/btnExit`);
     await page.waitForFunction(() => !(window as unknown as Hook).fendrila.find('Canvas/UIRoot/DialogSetting'));
   });

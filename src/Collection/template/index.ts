@@ -13,9 +13,18 @@ export { TemplateFluttering } from './TemplateFluttering';
 export { localDayText, TemplateGameTime } from './TemplateGameTime';
 export type { TemplateKit } from './TemplateKit';
 export { TemplateLabelCoin } from './TemplateLabelCoin';
+export {
+  type LevelPageGrid,
+  type LevelSelectKit,
+  readProgress,
+  TemplateBtnLevels,
+  TemplateLevelMenu,
+  TemplateLevelPages,
+} from './TemplateLevelSelect';
 export { type CoinLabelView, TemplateManager } from './TemplateManager';
 export { TemplateMathUtils } from './TemplateMathUtils';
 export { type ResourceEntry, TemplateResManager } from './TemplateResManager';
 export { TemplateSingleCoin } from './TemplateSingleCoin';
 export { TemplateSpineManager } from './TemplateSpineManager';
+export { TemplateTransition, TRANSITION_FADE_SECONDS } from './TemplateTransition';
 export { TemplateTweenManager } from './TemplateTweenManager';

@@ -77,8 +77,8 @@ describe('screw game chain', () => {
     expect(await t.until(() => cover() !== null, 1)).toBe(true);
     expect(WrenchLevelInfo.getInstance().info).toEqual({ levels: [[1, 2, 3]] });
     expect(WrenchPosInfo.getInstance().info).toEqual({ positions: [[0, 0]] });
-    expect(WrenchManager.getInstance().preGraphCombineArray.map((p) => p.name)).toEqual(['graph1']);
-    expect(WrenchManager.getInstance().prefabBox).toBeNull();
+    expect(WrenchManager.getInstance().preGraphCombineArray.map((p) => p.name)).toContain('graph1');
+    expect(WrenchManager.getInstance().prefabBox?.name).toBe('WrenchBox');
     const start = cover()!.opacity;
     await t.advance(0.15);
     expect(cover()!.opacity).toBeGreaterThan(start);

@@ -1,0 +1,146 @@
+// The screw-and-wrench game in Chromium: hub list → level menu → level 1 with its guide, played by tapping the
+// wrenches the guide marks and then the rest → win → level 2 → back to the menu and the hub, with a screenshot
+// of each screen.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPage, openApp, screenshot, tapNode, trackPageErrors, waitForScene } from './harness';
+
+type Vec = { x: number; y: number };
+type HookNode = {
+  name: string;
+  children: HookNode[];
+  activeInHierarchy: boolean;
+  convertToWorldSpaceAR(p: Vec): Vec;
+  getComponent(name: string): Record<string, any> | null;
+};
+type Hook = {
+  fendrila: {
+    find(path: string): HookNode | null;
+    screenPoint(node: unknown): Vec;
+  };
+};
+
+const LIST = 'Canvas/list/content';
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await newPage(browser);
+  errors = trackPageErrors(page);
+});
+
+afterAll(async () => {
+  await page?.context().close();
+  await browser?.close();
+});
+
+const pause = (ms: number) => page.waitForTimeout(ms);
+
+function exists(path: string): Promise<boolean> {
+  return page.evaluate((p) => !!(window as unknown as Hook).fendrila.find(p)?.activeInHierarchy, path);
+}
+
+/** Scrolls the hub's list so that the card of button N stands in the middle of the view. */
+async function bringIntoView(button: number): Promise<void> {
+  await page.evaluate(
+    ([list, name]) => {
+      const f = (window as unknown as Hook).fendrila;
+      const view = f.find('Canvas/list');
+      const card = f.find(`${list}/${name}`);
+      const scroll = view?.getComponent('ScrollView');
+      if (!view || !card || !scroll) throw new Error(`no card ${name} in the list`);
+      const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+      const offset = scroll.getScrollOffset() as Vec;
+      scroll.scrollToOffset({ x: 0, y: offset.y + by }, 0);
+    },
+    [LIST, `btn${button}`] as const,
+  );
+  await pause(150);
+}
+
+/**
+ * The page point of a wrench to tap: in teaching, one the guide marked; otherwise one free to tap whose colour
+ * a showing box takes. Null when none can be tapped now.
+ */
+function nextWrench(): Promise<Vec | null> {
+  return page.evaluate(() => {
+    const f = (window as unknown as Hook).fendrila;
+    const root = f.find('Canvas/levelRoot');
+    const boxes = f.find('Canvas/layerTop')?.children ?? [];
+    const colors = new Set(
+      boxes
+        .map((b) => b.getComponent('WrenchBox'))
+        .filter((b) => b && !b.isFull && b.hasComeIn)
+        .map((b) => b!.color),
+    );
+    const teaching = f.find('Canvas/teaching')?.activeInHierarchy ?? false;
+    for (const layer of root?.children ?? []) {
+      for (const n of layer.children) {
+        const w = n.name === 'Wrench' ? n.getComponent('WrenchWrench') : null;
+        if (!w?.isTappable || !colors.has(w.color)) continue;
+        if (teaching && !w.isCanDetachInTeaching) continue;
+        return f.screenPoint(w.nodeWrench);
+      }
+    }
+    return null;
+  });
+}
+
+describe('screw-and-wrench puzzle', () => {
+  it('opens from the hub list on its level menu', async () => {
+    await openApp(page);
+    await waitForScene(page, 'CollectionHome', 20_000);
+    await pause(500);
+    await tapNode(page, 'Canvas/btnStart');
+    await waitForScene(page, 'CollectionMenu');
+    await pause(500);
+    await bringIntoView(3);
+    await tapNode(page, `${LIST}/btn3`);
+    await waitForScene(page, 'WrenchMenu', 20_000);
+    await pause(900);
+    await screenshot(page, 'torvane-01-menu');
+    expect(await exists('Canvas/pageView/view/content/page_0/row_0/BtnLevels')).toBe(true);
+  });
+
+  it('level 1 shows its guide and is won by tapping the wrenches', async () => {
+    await tapNode(page, 'Canvas/pageView/view/content/page_0/row_0/BtnLevels');
+    await waitForScene(page, 'WrenchGame');
+    await pause(2600);
+    expect(await exists('Canvas/teaching/hand')).toBe(true);
+    await screenshot(page, 'torvane-02-level1-guide');
+    for (let taps = 0; taps < 12 && !(await exists('Canvas/DialogWin')); taps++) {
+      const p = await nextWrench();
+      if (p) {
+        await page.mouse.click(p.x, p.y);
+        if (taps === 1) {
+          await pause(250);
+          await screenshot(page, 'torvane-03-level1-play');
+        }
+      }
+      await pause(900);
+    }
+    await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/DialogWin'), undefined, {
+      timeout: 10_000,
+    });
+    await pause(900);
+    await screenshot(page, 'torvane-04-win');
+  });
+
+  it('goes on to level 2, then back to the menu and the hub', async () => {
+    await tapNode(page, 'Canvas/DialogWin/dialog/btnNext');
+    await waitForScene(page, 'WrenchGame');
+    await pause(1800);
+    expect(await exists('Canvas/teaching')).toBe(false);
+    await screenshot(page, 'torvane-05-level2');
+    await tapNode(page, 'Canvas/topBar/btnBack');
+    await waitForScene(page, 'WrenchMenu');
+    await pause(900);
+    await screenshot(page, 'torvane-06-menu-after');
+    await tapNode(page, 'Canvas/btn_back');
+    await waitForScene(page, 'CollectionMenu');
+    expect(errors).toEqual([]);
+  });
+});
