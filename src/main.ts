@@ -3,15 +3,15 @@
 // tests; that hook is the only way the page exposes anything of the engine.
 
 import { registerAllScenes } from './Collection/scenes';
-import { audioEngine, useHowlerAudio } from './engine/audio';
+import { audioEngine, useHowlerAudioOnFirstGesture } from './engine/audio';
 import { log } from './engine/core/log';
 import type { Node } from './engine/core/Node';
 import { director, find } from './engine/director';
 import { InputManager } from './engine/input';
 import { PixiRenderer } from './engine/render/pixi';
 import { setDefaultTweenManager, TweenManager } from './engine/tween';
-import { installFakeRuntimeForTarget } from './host/fakeRuntimeForTarget';
 import { installWebHost } from './host/WebHost';
+import { hasStoreAdapterModule } from './Platform/adapters/load';
 import { subpackage } from './Platform/globals';
 import { launchSettings } from './Platform/launchSettings';
 import { loadScriptSubpackage } from './Platform/subpackages';
@@ -22,16 +22,25 @@ async function boot(): Promise<void> {
   director.tweens = tweens;
   director.input = new InputManager(director);
   director.audio = audioEngine;
-  void useHowlerAudio();
+  // Howler comes with the first touch, when the browser lets sound play; until then the engine plays silently
+  // and keeps every sound's state, so music started before it is heard once the backend arrives.
+  useHowlerAudioOnFirstGesture(audioEngine);
   // Physics and the collision manager are installed by the first game that uses them (see the launch scene).
   installWebHost();
   // A quick-game target picked with ?target= gets a fake store runtime, so its adapter and windows can be seen.
-  installFakeRuntimeForTarget(launchSettings().PlatformCode, {
-    loadSubpackage: loadScriptSubpackage,
-    subpackages: subpackage,
-  });
+  // The fake is a lazy chunk, fetched only for such a target and installed before the launch scene starts.
+  const target = launchSettings().PlatformCode;
+  const fakeRuntime = hasStoreAdapterModule(target)
+    ? import('./host/fakeRuntimeForTarget').then(
+        (m) => {
+          m.installFakeRuntimeForTarget(target, { loadSubpackage: loadScriptSubpackage, subpackages: subpackage });
+        },
+        (e) => log.error('[boot] no fake store runtime for this target; going on without it', e),
+      )
+    : null;
 
   const renderer = await PixiRenderer.create({ container: document.body, director });
+  if (fakeRuntime) await fakeRuntime;
   registerAllScenes(director);
 
   if (new URLSearchParams(window.location.search).get('e2e') === '1') {

@@ -8,8 +8,9 @@ import { director } from '../engine/director';
 import { exitApp } from '../host/appExit';
 import { loadPrefab } from './loadPrefab';
 import { coverScreen } from './Prefabs/fit';
+import { LOGOUT_PREFAB } from './windowPaths';
 
-export const LOGOUT_PREFAB = 'Platform/Prefabs/comment/Logout/LogoutWindow';
+export { LOGOUT_PREFAB };
 
 export const LOGOUT_WARNING = '注销账号会丢失所有游戏进度(包括但不限于本游戏所有激励视频奖励),是否继续?';
 

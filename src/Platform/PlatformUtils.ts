@@ -36,6 +36,7 @@ import { configServerAddress } from './launchSettings';
 import { loadPrefab } from './loadPrefab';
 import type { AppRecord, StoreBlock } from './PlatformConst';
 import { loadScriptSubpackage } from './subpackages';
+import { BOX_PREFAB } from './windowPaths';
 
 export { ADStyle, Step };
 
@@ -48,7 +49,7 @@ export const JSNI_SIGNATURE = '(Ljava/lang/String;Ljava/lang/String;)V';
 export const CONFIG_TIMEOUT_MS = 5000;
 
 export const AGREEMENT_PREFAB = 'Platform/Prefabs/comment/policy/AgreementWindow';
-export const BOX_PREFAB = 'Platform/Box/Prefab/BoxAd';
+export { BOX_PREFAB };
 
 type BlockName = keyof AppRecord & string;
 

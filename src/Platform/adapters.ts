@@ -1,7 +1,8 @@
 // Store adapters: on the quick-game targets the facade hands some operations to an adapter that speaks
 // to the store's runtime. Every operation is optional; the facade calls one only when the adapter has it.
-// Adapter modules register their factory here under their target; a target without a registered
-// factory (the app targets, 微信 and 无 always) gets no adapter, nor does one whose factory gives null.
+// The target's adapter module registers its factory here under its target when start-up loads it
+// (adapters/load.ts); a target without a registered factory (the app targets, 微信 and 无 always) gets no
+// adapter, nor does one whose factory gives null.
 import type { Node } from '../engine/core/Node';
 import type { PlatformList } from './globals';
 
@@ -29,6 +30,11 @@ const factories = new Map<PlatformList, StoreAdapterFactory>();
 /** Registers the adapter of a quick-game target. */
 export function registerStoreAdapter(target: PlatformList, factory: StoreAdapterFactory): void {
   factories.set(target, factory);
+}
+
+/** Whether a factory is registered for the target. */
+export function hasStoreAdapter(target: PlatformList): boolean {
+  return factories.has(target);
 }
 
 /** Removes a target's adapter (tests). */

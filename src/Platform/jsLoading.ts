@@ -16,10 +16,9 @@ import {
 import type { LaunchSettings } from './launchSettings';
 import { AppList } from './PlatformConst';
 import { PlatformUtils } from './PlatformUtils';
-// The windows the facade opens by path.
+// The windows the facade opens by path. The store adapter of a quick-game target is a lazy chunk that
+// start-up loads before the facade initialises (see startup.ts).
 import './Prefabs';
-// The store adapters of the quick-game targets.
-import './adapters/index';
 
 /**
  * Sets the start-up globals from launch settings and creates the facade, which becomes `adUtils`. With

@@ -23,11 +23,9 @@ import {
   wallTimeout,
 } from './common';
 import { dialogHuaWeiLogin, huaweiAD, setDialogHuaWeiLogin, setHuaweiAD } from './hwGlobals';
-import type { NativeRecord } from './vivo';
+import { HW_LOGIN_PREFAB, HW_NATIVE_INTERSTITIAL_PREFAB, HW_NETWORK_PREFAB, type NativeRecord } from './windows/paths';
 
-export const HW_LOGIN_PREFAB = 'Platform/Prefabs/hw/hw-LoginWindow';
-export const HW_NATIVE_INTERSTITIAL_PREFAB = 'Platform/Prefabs/hw/hw-NativeInterstitial';
-export const HW_NETWORK_PREFAB = 'Platform/Prefabs/hw/hw-NetworkWindow';
+export { HW_LOGIN_PREFAB, HW_NATIVE_INTERSTITIAL_PREFAB, HW_NETWORK_PREFAB };
 export const HW_NATIVE_INTERSTITIAL = 'hw-NativeInterstitial';
 
 /** Two video requests closer than this are one request. */

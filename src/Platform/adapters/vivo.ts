@@ -10,15 +10,10 @@ import { App, ServerConfig } from '../globals';
 import { AdapterBase } from './base';
 import { adStep, afterDelay, type Callback, callWindow, drawBelow, hideNode, once, openWindow } from './common';
 import { ShieldHolder } from './shield';
+import { type NativeRecord, nativeAdList, VIVO_NATIVE_BANNER_PREFAB } from './windows/paths';
 
-export const VIVO_NATIVE_BANNER_PREFAB = 'Platform/Prefabs/vivo/vivo-NativeBanner';
+export { type NativeRecord, nativeAdList, VIVO_NATIVE_BANNER_PREFAB };
 export const VIVO_NATIVE_BANNER = 'vivo-NativeBanner';
-
-/** A native ad and its load result, as the store windows take it. */
-export interface NativeRecord {
-  ad: RuntimeAd;
-  res: unknown;
-}
 
 /**
  * Where vivo's template interstitial goes in a window of `w` × `h`: a box min(w, h) wide and 525/720 of that
@@ -27,12 +22,6 @@ export interface NativeRecord {
 export function vivoTemplateStyle(w: number, h: number): { left: number; top: number } {
   const side = Math.min(w, h);
   return { left: w / 2 - side / 2, top: h / 2 - (side * 525) / 720 / 2 };
-}
-
-/** The ads of a native load result, or none. */
-export function nativeAdList(res: unknown): unknown[] {
-  const list = (res as { adList?: unknown } | null | undefined)?.adList;
-  return Array.isArray(list) ? list : [];
 }
 
 export class vivo extends AdapterBase {

@@ -12,10 +12,14 @@ import { adUtils, ServerConfig } from '../globals';
 import { loadPrefab } from '../loadPrefab';
 import { AdapterBase } from './base';
 import { adStep, type Callback, callWindow, drawBelow, hideNode, once } from './common';
-import { type NativeRecord, nativeAdList } from './vivo';
+import {
+  type NativeRecord,
+  nativeAdList,
+  XIAOMI_NATIVE_BANNER_PREFAB,
+  XIAOMI_NATIVE_INTERSTITIAL_PREFAB,
+} from './windows/paths';
 
-export const XIAOMI_NATIVE_INTERSTITIAL_PREFAB = 'Platform/Prefabs/xiaomi/xiaomi-NativeInterstitial';
-export const XIAOMI_NATIVE_BANNER_PREFAB = 'Platform/Prefabs/xiaomi/xiaomi-NativeBanner';
+export { XIAOMI_NATIVE_BANNER_PREFAB, XIAOMI_NATIVE_INTERSTITIAL_PREFAB };
 export const XIAOMI_NATIVE_INTERSTITIAL = 'xiaomi-NativeInterstitial';
 export const XIAOMI_NATIVE_BANNER = 'xiaomi-NativeBanner';
 

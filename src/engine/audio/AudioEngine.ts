@@ -2,6 +2,7 @@ import type { AudioClip } from '../assets/types';
 import { log } from '../core/log';
 import { type AudioBackend, AudioState, type BackgroundControl, type VoiceView } from './AudioBackend';
 import { HeadlessBackend } from './HeadlessBackend';
+import { PreparingBackend } from './PreparingBackend';
 
 export { AudioState } from './AudioBackend';
 
@@ -462,7 +463,7 @@ export function createAudioEngine(options: AudioEngineOptions = {}): AudioEngine
   return engine;
 }
 
-/** The engine the games use. Headless until the browser entry calls `useHowlerAudio()`. */
+/** The engine the games use. Headless until the browser entry switches it to Howler. */
 export const audioEngine = new AudioEngine();
 
 /** Switches an engine (the shared one by default) to the browser backend. Loading it is the only async part. */
@@ -471,4 +472,39 @@ export function useHowlerAudio(engine: AudioEngine = audioEngine): Promise<void>
     (m) => engine.setBackend(new m.HowlerBackend()),
     (e) => log.error('[audio] could not load the browser audio backend; staying silent:', e),
   );
+}
+
+/** What the first gesture is heard on: the page, or a stand-in in tests. */
+export type GestureTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
+/** Presses that count as the player's first gesture: the earliest events of a touch or a click. */
+const FIRST_GESTURE_EVENTS = ['pointerdown', 'touchstart'] as const;
+
+/**
+ * Switches an engine to the browser backend on the first touch or click on `target` (the page by default),
+ * so the Howler chunk is not fetched at start-up: browsers keep sound locked until a gesture anyway. Until then
+ * the engine keeps every sound's state silently (rendering each sound's samples as it starts, see
+ * `PreparingBackend`), and the backend starts whatever is still live when it arrives. Returns a function that
+ * stops waiting (nothing is loaded after it).
+ */
+export function useHowlerAudioOnFirstGesture(
+  engine: AudioEngine = audioEngine,
+  target: GestureTarget | undefined = typeof document !== 'undefined' ? document : undefined,
+  load: (engine: AudioEngine) => Promise<void> = useHowlerAudio,
+): () => void {
+  if (!target) return () => {};
+  if (engine.backendName === 'headless') engine.setBackend(new PreparingBackend());
+  let waiting = true;
+  const stop = () => {
+    if (!waiting) return;
+    waiting = false;
+    for (const type of FIRST_GESTURE_EVENTS) target.removeEventListener(type, onGesture, { capture: true });
+  };
+  const onGesture = () => {
+    if (!waiting) return;
+    stop();
+    void load(engine);
+  };
+  for (const type of FIRST_GESTURE_EVENTS) target.addEventListener(type, onGesture, { capture: true, passive: true });
+  return stop;
 }

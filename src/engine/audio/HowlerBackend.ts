@@ -23,11 +23,16 @@ interface Playing {
 /** A seek is sent only when a late start is off by more than this many seconds. */
 const SEEK_SLACK = 0.03;
 
+/** Whether the page is inside a user gesture's activation window (false where the browser cannot say). */
+function gestureStillActive(): boolean {
+  return typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true;
+}
+
 /**
  * Plays the engine's sounds through Howler. Each clip's recipe is synthesised once into a WAV Blob URL and
  * one Howl, cached by clip name until uncached. Audio unlocks on the first touch (Howler's own unlock, plus a
- * resume of the AudioContext on the first pointerdown or touchend); hiding the page pauses what plays and
- * showing it again resumes that.
+ * resume of the AudioContext on attach when a gesture is still active, else on the next pointerdown or
+ * touchend); hiding the page pauses what plays and showing it again resumes that.
  */
 export class HowlerBackend implements AudioBackend {
   readonly name = 'howler';
@@ -40,6 +45,9 @@ export class HowlerBackend implements AudioBackend {
     this.control = control;
     Howler.autoUnlock = true;
     this.listenForUnlock();
+    // Fetched on the player's first touch: while that gesture still counts, wake the sound at once rather
+    // than on the next touch.
+    if (gestureStillActive()) this.resumeContext();
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibility);
     // Hidden already when attached (a tab opened in the background).
     if (typeof document !== 'undefined' && document.hidden) control.enterBackground();

@@ -30,11 +30,39 @@ export function loadZzfx(): Promise<Zzfx> {
   return zzfx;
 }
 
+/** Samples rendered ahead of a clip's next play (see `prepareClip`), kept until that play takes them. */
+const prepared = new Map<AudioClip, Promise<RenderedClip>>();
+
+/**
+ * Renders a clip's samples now and keeps them for the next `renderClip` of the same clip, which takes them.
+ * A failure is reported by that call.
+ */
+export function prepareClip(clip: AudioClip): void {
+  if (prepared.has(clip)) return;
+  const rendering = synthesise(clip);
+  rendering.catch(() => {});
+  prepared.set(clip, rendering);
+}
+
+/** Drops samples rendered ahead and not taken: of one clip, or of every clip. */
+export function dropPreparedClip(clip?: AudioClip): void {
+  if (clip) prepared.delete(clip);
+  else prepared.clear();
+}
+
 /**
  * The samples of a clip: zzfx parameters are synthesised, a samples source is made. Rejects with a message
  * naming the clip when it yields nothing playable; values are clamped to −1…1 and non-finite ones zeroed.
+ * Samples that `prepareClip` rendered ahead are taken instead of rendering again.
  */
-export async function renderClip(clip: AudioClip): Promise<RenderedClip> {
+export function renderClip(clip: AudioClip): Promise<RenderedClip> {
+  const ready = prepared.get(clip);
+  if (!ready) return synthesise(clip);
+  prepared.delete(clip);
+  return ready;
+}
+
+async function synthesise(clip: AudioClip): Promise<RenderedClip> {
   const src = clip.source;
   let raw: ArrayLike<number>;
   let rate: number;

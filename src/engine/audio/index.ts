@@ -5,7 +5,9 @@ export {
   audioEngine,
   createAudioEngine,
   type FinishCallback,
+  type GestureTarget,
   useHowlerAudio,
+  useHowlerAudioOnFirstGesture,
 } from './AudioEngine';
 export { AudioSource } from './AudioSource';
 export { type RenderedClip, renderClip } from './clipSamples';

@@ -7,6 +7,8 @@ import {
   audioEngine,
   createAudioEngine,
   HeadlessBackend,
+  renderClip,
+  useHowlerAudioOnFirstGesture,
   type VoiceView,
 } from '../../../src/engine/audio';
 import { buildScene, Director, setConsoleEnabled, setLogSink } from '../../../src/engine/core';
@@ -324,6 +326,66 @@ describe('backends and caches', () => {
     const backend = new RecordingBackend();
     e.setBackend(backend as AudioBackend);
     expect(backend.calls).toEqual([`start ${a} ${AudioState.PLAYING}`, `start ${b} ${AudioState.PAUSED}`]);
+  });
+
+  it('music started before the first touch plays on the backend that touch brings, from where the clock is', async () => {
+    const e = new AudioEngine();
+    const page = new EventTarget();
+    const backend = new RecordingBackend();
+    const load = vi.fn((engine: AudioEngine) => Promise.resolve().then(() => engine.setBackend(backend)));
+    useHowlerAudioOnFirstGesture(e, page, load);
+    e.setMusicVolume(0.5);
+    const music = e.playMusic(clip('m', 4), true);
+    const shot = e.play(clip('shot', 0.5));
+    e.advance(5);
+    expect(load).not.toHaveBeenCalled();
+    page.dispatchEvent(new Event('pointerdown'));
+    page.dispatchEvent(new Event('touchstart'));
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(load).toHaveBeenCalledTimes(1);
+    await load.mock.results[0].value;
+    // The finished effect is not replayed; the loop goes on one second into its second pass.
+    expect(backend.calls).toEqual([`start ${music} ${AudioState.PLAYING}`]);
+    expect([e.getCurrentTime(music), backend.volumes.get(music), e.getState(shot)]).toEqual([1, 0.5, AudioState.ERROR]);
+  });
+
+  it('while it waits for the touch, each sound is synthesised as it starts, and only what is still live is kept', async () => {
+    const made: string[] = [];
+    const samplesClip = (name: string) =>
+      new AudioClip(name, 4, {
+        kind: 'samples',
+        rate: 8000,
+        make: () => {
+          made.push(name);
+          return new Float32Array(8).fill(0.5);
+        },
+      });
+    const e = new AudioEngine();
+    const page = new EventTarget();
+    useHowlerAudioOnFirstGesture(e, page, () => Promise.resolve());
+    const music = samplesClip('music');
+    const shot = samplesClip('shot');
+    e.playMusic(music, true);
+    e.stop(e.play(shot));
+    expect(made).toEqual(['music', 'shot']);
+    // The backend the touch brings takes the music's samples; the stopped effect's are gone.
+    const taken = await renderClip(music);
+    await renderClip(shot);
+    expect(made).toEqual(['music', 'shot', 'shot']);
+    expect(Array.from(taken.samples)).toEqual(new Array(8).fill(0.5));
+    await renderClip(music);
+    expect(made).toEqual(['music', 'shot', 'shot', 'music']);
+  });
+
+  it('waiting for the first touch can be called off, and without a page nothing waits', () => {
+    const page = new EventTarget();
+    const load = vi.fn(() => Promise.resolve());
+    const stop = useHowlerAudioOnFirstGesture(new AudioEngine(), page, load);
+    stop();
+    page.dispatchEvent(new Event('touchstart'));
+    expect(load).not.toHaveBeenCalled();
+    expect(() => useHowlerAudioOnFirstGesture(new AudioEngine(), undefined, load)()).not.toThrow();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('uncaching a clip stops its sounds only', () => {

@@ -15,6 +15,9 @@ import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
 import { defaultServerConfig } from '../../../src/Platform/PlatformConst';
 import type { PlatformUtils } from '../../../src/Platform/PlatformUtils';
 import { resetSubpackageLoaders, setSubpackageLoader } from '../../../src/Platform/subpackages';
+// Every store adapter and on-demand window loaded now, so a test can use them on any target without waiting.
+import '../../../src/Platform/adapters/index';
+import '../../../src/Platform/Prefabs/onDemand';
 
 export interface Fixture {
   engine: TestEngine;

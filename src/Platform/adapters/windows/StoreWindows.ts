@@ -8,7 +8,7 @@ import type { RuntimeAd } from '../../../host/storeRuntime';
 import { coverScreen } from '../../Prefabs/fit';
 import { runCallback } from '../common';
 import { dialogHuaWeiLogin, type HuaweiLoginDialog, setDialogHuaWeiLogin } from '../hwGlobals';
-import { type NativeRecord, nativeAdList } from '../vivo';
+import { type NativeRecord, nativeAdList } from './paths';
 
 export const HW_LOGIN_TEXT = '华为账号登陆失败,请您重新登录!';
 export const HW_NETWORK_TITLE = '网络异常';

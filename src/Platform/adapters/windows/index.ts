@@ -9,9 +9,14 @@ import { Widget } from '../../../engine/ui/Widget';
 import { PLATFORM_ART, platformFrame } from '../../art';
 import { DialogIn } from '../../DialogIn';
 import { backdropSpec, buttonSpec, labelSpec } from '../../Prefabs/ui';
-import { HW_LOGIN_PREFAB, HW_NATIVE_INTERSTITIAL_PREFAB, HW_NETWORK_PREFAB } from '../huawei';
-import { VIVO_NATIVE_BANNER_PREFAB } from '../vivo';
-import { XIAOMI_NATIVE_BANNER_PREFAB, XIAOMI_NATIVE_INTERSTITIAL_PREFAB } from '../xiaomi';
+import {
+  HW_LOGIN_PREFAB,
+  HW_NATIVE_INTERSTITIAL_PREFAB,
+  HW_NETWORK_PREFAB,
+  VIVO_NATIVE_BANNER_PREFAB,
+  XIAOMI_NATIVE_BANNER_PREFAB,
+  XIAOMI_NATIVE_INTERSTITIAL_PREFAB,
+} from './paths';
 import {
   HW_LOGIN_TEXT,
   HW_NETWORK_TEXT,

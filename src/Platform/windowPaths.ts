@@ -1,0 +1,7 @@
+// Resource paths of the platform windows that open only through `loadPrefab` and are rarely needed: their
+// layouts are a lazy chunk (Prefabs/onDemand.ts), fetched the first time one of them opens.
+export const BOX_PREFAB = 'Platform/Box/Prefab/BoxAd';
+export const LOGOUT_PREFAB = 'Platform/Prefabs/comment/Logout/LogoutWindow';
+
+/** The paths whose layouts come with the lazy chunk. */
+export const ON_DEMAND_WINDOWS: ReadonlySet<string> = new Set([BOX_PREFAB, LOGOUT_PREFAB]);
