@@ -93,6 +93,18 @@ function scrollOffsetY(): Promise<number> {
   });
 }
 
+/** The list's offset once its fling has come to rest (frames run slower on a loaded machine). */
+async function restingScrollOffsetY(): Promise<number> {
+  let last = await scrollOffsetY();
+  for (let i = 0; i < 40; i++) {
+    await pause(150);
+    const now = await scrollOffsetY();
+    if (Math.abs(now - last) < 0.01) return now;
+    last = now;
+  }
+  return last;
+}
+
 describe('hub', () => {
   it('launches, asks for consent and opens the home', async () => {
     await openApp(page, 'target=0');
@@ -173,8 +185,7 @@ describe('hub', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(180, 560 - i * 20);
     await page.mouse.up();
-    await pause(1500);
-    const offset = await scrollOffsetY();
+    const offset = await restingScrollOffsetY();
     expect(offset).toBeGreaterThan(100);
     await screenshot(page, 'hub-09-list-scrolled');
 
