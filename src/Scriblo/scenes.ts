@@ -10,7 +10,8 @@ import { Label } from '../engine/render/components/Label';
 import { Mask } from '../engine/render/components/Mask';
 import { Sprite } from '../engine/render/components/Sprite';
 import { registerPrefab } from '../engine/resources';
-import { BlockInputEvents, Button, ButtonTransition, Layout, ScrollView } from '../engine/ui';
+import { clickSpec, type Extra, spriteSpec, textMaker } from '../engine/specs';
+import { BlockInputEvents, Layout, ScrollView } from '../engine/ui';
 import { GameAD, OtherAD, PauseAD, ResultAD, SkipControl } from '../Platform/adHooks';
 import { ButtonControl } from '../Platform/ButtonControl';
 import { SCRBL_ART, scribloFrame } from './art';
@@ -25,8 +26,6 @@ export const SCRBL_PREFAB = {
   loading: 'ScribloRes/prefab/SCRBLLoading',
 } as const;
 
-type Extra = Omit<NodeSpec, 'name'>;
-
 function frame(path: string): SpriteFrame | null {
   const f = scribloFrame(path);
   if (!f) log.error(`[SCRBL] 缺少图片 ${path}`);
@@ -35,50 +34,14 @@ function frame(path: string): SpriteFrame | null {
 
 /** A node drawing one of the game's frames; with a size it is drawn sliced. */
 function pic(name: string, path: string, extra: Extra = {}): NodeSpec {
-  const f = frame(path);
-  const sized = extra.w !== undefined || extra.h !== undefined;
-  const fields: Record<string, unknown> = { spriteFrame: f };
-  if (sized) {
-    fields.sizeMode = Sprite.SizeMode.CUSTOM;
-    if (f?.insets) fields.type = Sprite.Type.SLICED;
-  }
-  return {
-    ...extra,
-    name,
-    w: extra.w ?? f?.width,
-    h: extra.h ?? f?.height,
-    components: [comp(Sprite, fields), ...(extra.components ?? [])],
-  };
+  return spriteSpec(name, frame(path), extra);
 }
 
-interface TextStyle {
-  size?: number;
-  color?: string;
-  outline?: string;
-}
-
-function text(name: string, string: string, style: TextStyle = {}, extra: Extra = {}): NodeSpec {
-  const size = style.size ?? 40;
-  const fields: Record<string, unknown> = { string, fontSize: size, lineHeight: Math.round(size * 1.2), isBold: true };
-  if (style.outline) {
-    fields.outlineColor = Color.fromHex(style.outline);
-    fields.outlineWidth = Math.max(2, Math.round(size / 12));
-  }
-  return {
-    ...extra,
-    name,
-    color: style.color ?? '#ffffff',
-    components: [comp(Label, fields), ...(extra.components ?? [])],
-  };
-}
+const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
 
 /** A button whose click goes to `handler` of `component` on the node at `target`. */
 function clicks(target: string, component: string, handler = 'clickBtnFun'): ComponentSpec {
-  return comp(Button, {
-    transition: ButtonTransition.SCALE,
-    zoomScale: 0.92,
-    clickEvents: [{ target: ref(target), component, handler }],
-  });
+  return clickSpec(target, component, handler);
 }
 
 /** A raised button with a caption (and an icon and a video badge when given). */

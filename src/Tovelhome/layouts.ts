@@ -4,7 +4,7 @@
 import { LoopBackGround } from '../Collection/template/LoopBackGround';
 import type { SpriteFrame } from '../engine/assets/types';
 import { AudioSource } from '../engine/audio/AudioSource';
-import { build, buildScene, type ComponentSpec, comp, type NodeSpec, ref } from '../engine/core/Builder';
+import { build, buildScene, comp, type NodeSpec, ref } from '../engine/core/Builder';
 import { log } from '../engine/core/log';
 import { Color, Vec2 } from '../engine/core/math';
 import { Canvas, type Scene } from '../engine/core/Scene';
@@ -13,7 +13,8 @@ import { ParticleSystem } from '../engine/render/components/ParticleSystem';
 import { Sprite } from '../engine/render/components/Sprite';
 import { findPrefab, registerPrefab } from '../engine/resources';
 import { ArmatureDisplay, findSkeleton } from '../engine/skeleton';
-import { BlockInputEvents, Button, ButtonTransition, Layout, Widget } from '../engine/ui';
+import { clickSpec, type Extra, spriteSpec, textMaker } from '../engine/specs';
+import { BlockInputEvents, Layout, Widget } from '../engine/ui';
 import { GameAD, OtherAD, ResultAD } from '../Platform/adHooks';
 import { ButtonControl } from '../Platform/ButtonControl';
 import { DialogIn } from '../Platform/DialogIn';
@@ -59,8 +60,6 @@ export function catPrefabPath(kind: number): string {
 const CAT_Y = 34;
 const TEXT_DARK = '#5a2b3e';
 
-type Extra = Omit<NodeSpec, 'name'>;
-
 function frame(path: string): SpriteFrame | null {
   const f = tovelFrame(path);
   if (!f) log.error(`[Tovel] 缺少图片 ${path}`);
@@ -69,54 +68,12 @@ function frame(path: string): SpriteFrame | null {
 
 /** A node drawing one of the game's frames; with a size it is drawn sliced. */
 function pic(name: string, path: string, extra: Extra = {}): NodeSpec {
-  const f = frame(path);
-  const sized = extra.w !== undefined || extra.h !== undefined;
-  const fields: Record<string, unknown> = { spriteFrame: f, sizeMode: Sprite.SizeMode.CUSTOM };
-  if (sized && f?.insets) fields.type = Sprite.Type.SLICED;
-  return {
-    ...extra,
-    name,
-    w: extra.w ?? f?.width,
-    h: extra.h ?? f?.height,
-    components: [comp(Sprite, fields), ...(extra.components ?? [])],
-  };
+  return spriteSpec(name, frame(path), extra, { keepSize: true });
 }
 
-interface TextStyle {
-  size?: number;
-  color?: string;
-  outline?: string;
-  w?: number;
-}
+const text = textMaker({ size: 40, lineHeight: 1.25, outlineDivisor: 10, wrap: true });
 
-function text(name: string, string: string, style: TextStyle = {}, extra: Extra = {}): NodeSpec {
-  const size = style.size ?? 40;
-  const fields: Record<string, unknown> = { string, fontSize: size, lineHeight: Math.round(size * 1.25), isBold: true };
-  if (style.outline) {
-    fields.outlineColor = Color.fromHex(style.outline);
-    fields.outlineWidth = Math.max(2, Math.round(size / 10));
-  }
-  if (style.w) {
-    fields.overflow = Label.Overflow.RESIZE_HEIGHT;
-    fields.enableWrapText = true;
-  }
-  return {
-    ...extra,
-    name,
-    color: style.color ?? '#ffffff',
-    w: style.w ?? extra.w,
-    components: [comp(Label, fields), ...(extra.components ?? [])],
-  };
-}
-
-/** A button calling `handler` of `component` on the node at `target`. */
-function click(target: string, component: string, handler: string): ComponentSpec {
-  return comp(Button, {
-    transition: ButtonTransition.SCALE,
-    zoomScale: 0.92,
-    clickEvents: [{ target: ref(target), component, handler, customEventData: '' }],
-  });
-}
+const click = clickSpec;
 
 // ---- prefabs ----
 

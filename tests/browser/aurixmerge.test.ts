@@ -1,8 +1,8 @@
 // The coin merge game in Chromium: hub list → the game on a stored board → deal → lift and move a run →
 // merge ten 4s into two 5s (the first target met, a board unlocked) → the exit layer → back to the list.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPage, openApp, screenshot, tapNode, trackPageErrors, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, openFromHubList, screenshot, tapNode, usePage, waitForScene } from './harness';
 
 type Vec = { x: number; y: number };
 type HookNode = {
@@ -12,23 +12,14 @@ type HookNode = {
 };
 type Hook = { fendrila: { find(path: string): HookNode | null } };
 
-const LIST = 'Canvas/list/content';
 const KEY = 'CollectionGame_Whirlope_MergeCoin';
 const BOARD = 'Canvas/MAIN/Stage/LevelNormal';
 
-let browser: Browser;
 let page: Page;
 let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await newPage(browser);
-  errors = trackPageErrors(page);
-});
-
-afterAll(async () => {
-  await page?.context().close();
-  await browser?.close();
+usePage((p, e) => {
+  page = p;
+  errors = e;
 });
 
 const pause = (ms: number) => page.waitForTimeout(ms);
@@ -76,22 +67,7 @@ describe('coin merge', () => {
     await openApp(page);
     await waitForScene(page, 'CollectionHome', 20_000);
     await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [KEY, STORED] as const);
-    await pause(500);
-    await tapNode(page, 'Canvas/btnStart');
-    await waitForScene(page, 'CollectionMenu');
-    await pause(500);
-    await page.evaluate((list) => {
-      const f = (window as unknown as Hook).fendrila;
-      const view = f.find('Canvas/list');
-      const card = f.find(`${list}/btn8`);
-      const scroll = view?.getComponent('ScrollView');
-      if (!view || !card || !scroll) throw new Error('no card 8 in the list');
-      const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
-      scroll.scrollToOffset({ x: 0, y: (scroll.getScrollOffset() as Vec).y + by }, 0);
-    }, LIST);
-    await pause(200);
-    await tapNode(page, `${LIST}/btn8`);
-    await waitForScene(page, 'Game', 20_000);
+    await openFromHubList(page, 8, 'Game', { open: false });
     await pause(900);
     await screenshot(page, 'aurix-01-board');
     expect((await stacks()).slice(7)).toEqual([of(1, 5), [2, 2], [], [1, 2, 3, 1, 2, 3, 1, 2, 4, 4], of(4, 8)]);

@@ -1,8 +1,8 @@
 // Every game of the hub in Chromium: from the game list each game's loader opens its first scene (the game's own,
 // or its stand-in until the game lands), and its back button returns to the list. A screenshot of each.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPage, openApp, screenshot, tapNode, trackPageErrors, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { listCard, openApp, screenshot, showListCard, tapNode, usePage, waitForScene } from './harness';
 
 type Vec = { x: number; y: number };
 type HookNode = {
@@ -10,8 +10,6 @@ type HookNode = {
   getComponent(name: string): Record<string, any> | null;
 };
 type Hook = { fendrila: { find(path: string): HookNode | null; director: { loadScene(name: string): boolean } } };
-
-const LIST = 'Canvas/list/content';
 
 /** Button number, the game's folder and the first scene its loader opens. */
 const GAMES: readonly [number, string, string][] = [
@@ -33,45 +31,19 @@ const GAMES: readonly [number, string, string][] = [
   [16, 'Tidora', 'Tidr_SeleceGuanKa'],
 ];
 
-let browser: Browser;
 let page: Page;
 let errors: string[];
 const loadFailures: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await newPage(browser);
-  errors = trackPageErrors(page);
+usePage((p, e) => {
+  page = p;
+  errors = e;
   // A loader that fails says so on the console before it shows the list again.
   page.on('console', (m) => {
     if (m.text().startsWith('[loading]')) loadFailures.push(m.text());
   });
 });
 
-afterAll(async () => {
-  await page?.context().close();
-  await browser?.close();
-});
-
 const pause = (ms: number) => page.waitForTimeout(ms);
-
-/** Scrolls the list so that the card of button N stands in the middle of the view. */
-async function bringIntoView(button: number): Promise<void> {
-  await page.evaluate(
-    ([list, name]) => {
-      const f = (window as unknown as Hook).fendrila;
-      const view = f.find('Canvas/list');
-      const card = f.find(`${list}/${name}`);
-      const scroll = view?.getComponent('ScrollView');
-      if (!view || !card || !scroll) throw new Error(`no card ${name} in the list`);
-      const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
-      const offset = scroll.getScrollOffset() as Vec;
-      scroll.scrollToOffset({ x: 0, y: offset.y + by }, 0);
-    },
-    [LIST, `btn${button}`] as const,
-  );
-  await pause(150);
-}
 
 /**
  * Leaves the game for the list: by the stand-in's back button "Canvas/btn_back" (which the real first scenes of
@@ -101,8 +73,8 @@ describe('games from the list', () => {
   });
 
   it.each(GAMES)('button %d opens %s at %s and comes back', async (button, code, scene) => {
-    await bringIntoView(button);
-    await tapNode(page, `${LIST}/btn${button}`);
+    await showListCard(page, button);
+    await tapNode(page, listCard(button));
     if (button === 1) {
       // The first game waits a second behind its loading dialog.
       await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/DialogLoading'));

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium } from '../../scripts/chromium.mjs';
 import { repoRoot } from '../../scripts/lib.mjs';
 import { decodePng, pixelStats } from './png';
@@ -49,6 +49,24 @@ export function trackPageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * One Chromium page for a test file: opened before its first test and closed after its last. `bind` receives
+ * the page and the list its uncaught errors collect in.
+ */
+export function usePage(bind: (page: Page, errors: string[]) => void, options: BrowserContextOptions = PHONE): void {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await newPage(browser, options);
+    bind(page, trackPageErrors(page));
+  });
+  afterAll(async () => {
+    await page?.context().close();
+    await browser?.close();
+  });
+}
+
 /** The address the built app is served on. */
 export function appUrl(query: string | Record<string, string> = ''): string {
   const extra = typeof query === 'string' ? query.replace(/^[?&]/, '') : new URLSearchParams(query).toString();
@@ -78,6 +96,19 @@ export async function waitForScene(page: Page, name: string, timeout = 15_000): 
     );
   } catch {
     throw new Error(`scene "${name}" not reached within ${timeout} ms; current scene: ${await currentScene(page)}`);
+  }
+}
+
+/** Waits until the node at `nodePath` exists (or, with `present: false`, is gone). */
+export async function waitForNode(page: Page, nodePath: string, { present = true, timeout = 10_000 } = {}) {
+  try {
+    await page.waitForFunction(
+      ([p, want]) => !!(window as unknown as HookWindow).fendrila?.find(p as string) === want,
+      [nodePath, present] as const,
+      { timeout, polling: 50 },
+    );
+  } catch {
+    throw new Error(`node "${nodePath}" ${present ? 'not present' : 'still present'} after ${timeout} ms`);
   }
 }
 
@@ -132,4 +163,63 @@ export async function screenshot(page: Page, name: string): Promise<Buffer> {
 export async function canvasStats(page: Page, selector = 'canvas#game') {
   const png = await page.locator(selector).screenshot();
   return pixelStats(decodePng(png));
+}
+
+/** The stored text under `key`, or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** Whether the node at `nodePath` exists and is active in the scene. */
+export function isActive(page: Page, nodePath: string): Promise<boolean> {
+  return page.evaluate(
+    (p) =>
+      !!((window as unknown as HookWindow).fendrila?.find(p) as { activeInHierarchy?: boolean } | null)
+        ?.activeInHierarchy,
+    nodePath,
+  );
+}
+
+type ListNode = {
+  convertToWorldSpaceAR(p: ScreenPoint): ScreenPoint;
+  getComponent(name: string): Record<string, any> | null;
+};
+
+/** The hub list's card path of game button N. */
+export const listCard = (button: number) => `Canvas/list/content/btn${button}`;
+
+/** Scrolls the hub's game list at once so that the card of button N stands in the middle of the view. */
+export async function showListCard(page: Page, button: number): Promise<void> {
+  await page.evaluate((cardPath) => {
+    const hook = (window as unknown as HookWindow).fendrila;
+    const view = hook?.find('Canvas/list') as ListNode | null;
+    const card = hook?.find(cardPath) as ListNode | null;
+    const scroll = view?.getComponent('ScrollView');
+    if (!view || !card || !scroll) throw new Error(`no card ${cardPath} in the list`);
+    const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+    const offset = scroll.getScrollOffset() as ScreenPoint;
+    scroll.scrollToOffset({ x: 0, y: offset.y + by }, 0);
+  }, listCard(button));
+  await page.waitForTimeout(150);
+}
+
+/**
+ * From the hub's home (opened with `query` unless `open` is false), goes to the game list and opens game
+ * button N, then waits for the scene its loader opens.
+ */
+export async function openFromHubList(
+  page: Page,
+  button: number,
+  scene: string,
+  { open = true, query = '' }: { open?: boolean; query?: string } = {},
+): Promise<void> {
+  if (open) await openApp(page, query);
+  await waitForScene(page, 'CollectionHome', 20_000);
+  await page.waitForTimeout(500);
+  await tapNode(page, 'Canvas/btnStart');
+  await waitForScene(page, 'CollectionMenu');
+  await page.waitForTimeout(400);
+  await showListCard(page, button);
+  await tapNode(page, listCard(button));
+  await waitForScene(page, scene, 20_000);
 }

@@ -1,16 +1,7 @@
 // The hub in Chromium: launch → consent → home → settings → sign-in → game list → a game → back to the list.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  findNode,
-  launchBrowser,
-  newPage,
-  openApp,
-  screenshot,
-  tapNode,
-  trackPageErrors,
-  waitForScene,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { findNode, openApp, screenshot, stored, tapNode, usePage, waitForScene } from './harness';
 
 type Hook = {
   fendrila: {
@@ -27,29 +18,20 @@ type Hook = {
 const P = 'Collection_Bobbelquest';
 const LIST = 'Canvas/list/content';
 
-let browser: Browser;
 let page: Page;
 let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await newPage(browser);
-  errors = trackPageErrors(page);
+usePage((p, e) => {
+  page = p;
+  errors = e;
 });
 
-afterAll(async () => {
-  await page?.context().close();
-  await browser?.close();
-});
-
-const stored = (key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const pause = (ms: number) => page.waitForTimeout(ms);
 /** Waits (up to 5 s) for a stored value: a slow frame, such as the first synthesis of a music loop, delays taps. */
 async function expectStored(key: string, value: string): Promise<void> {
   await page
     .waitForFunction(([k, v]) => window.localStorage.getItem(k) === v, [key, value] as const, { timeout: 5000 })
     .catch(() => undefined);
-  expect(await stored(key)).toBe(value);
+  expect(await stored(page, key)).toBe(value);
 }
 
 /** The text of the label on the node at `path`. */
@@ -147,7 +129,7 @@ describe('hub', () => {
     await screenshot(page, 'hub-06-signin');
     await tapNode(page, 'Canvas/UIRoot/DialogSignIn/panel/btnGet');
     await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/UIRoot/AddCoinTip'));
-    expect(await stored(`${P}coins`)).toBe('200');
+    expect(await stored(page, `${P}coins`)).toBe('200');
     await pause(1150);
     await screenshot(page, 'hub-07-coins');
     const counting = Number(await labelText('Canvas/coinBar/lbl_coin'));
@@ -205,7 +187,7 @@ describe('hub', () => {
     );
     await pause(700);
     await screenshot(page, 'hub-10-game');
-    expect(JSON.parse((await stored('scroll_pos_Pairlark')) ?? 'null').y).toBeCloseTo(offset, 0);
+    expect(JSON.parse((await stored(page, 'scroll_pos_Pairlark')) ?? 'null').y).toBeCloseTo(offset, 0);
     // A game's placeholder has a back button at a known place; a finished game has its own way back (tested
     // with each game), so there the list is opened by name as every game's back path does.
     const back = await findNode(page, 'Canvas/btn_back');

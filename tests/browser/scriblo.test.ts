@@ -1,17 +1,18 @@
 // The one-stroke game in Chromium: hub list → level select → level 1 drawn by finger and submitted → win →
 // level 2 with the hint → back to the level select and the hub, with a screenshot of each screen.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SCRBLHintPathData } from '../../src/Scriblo/SCRBLGameData';
 import {
   findNode,
-  launchBrowser,
-  newPage,
-  openApp,
+  isActive,
+  openFromHubList,
   type ScreenPoint,
   screenshot,
+  stored,
   tapNode,
-  trackPageErrors,
+  usePage,
+  waitForNode,
   waitForScene,
 } from './harness';
 
@@ -24,30 +25,18 @@ type Hook = {
   };
 };
 
-const LIST = 'Canvas/list/content';
 const RECORD = 'SCRBLfendrila20231106';
 
-let browser: Browser;
 let page: Page;
 let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await newPage(browser);
-  errors = trackPageErrors(page);
-});
-
-afterAll(async () => {
-  await page?.context().close();
-  await browser?.close();
+usePage((p, e) => {
+  page = p;
+  errors = e;
 });
 
 const pause = (ms: number) => page.waitForTimeout(ms);
-const stored = (key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
-function exists(path: string): Promise<boolean> {
-  return page.evaluate((p) => !!(window as unknown as Hook).fendrila.find(p)?.active, path);
-}
+const exists = (path: string) => isActive(page, path);
 
 function gameState(): Promise<string | null | undefined> {
   return page.evaluate(
@@ -75,27 +64,10 @@ async function drawHint(level: number): Promise<void> {
 
 describe('one-stroke drawing', () => {
   it('opens from the hub list, shows the level select with level 1 open', async () => {
-    await openApp(page);
-    await waitForScene(page, 'CollectionHome', 20_000);
-    await pause(500);
-    await tapNode(page, 'Canvas/btnStart');
-    await waitForScene(page, 'CollectionMenu');
-    await pause(600);
-    // The game's card sits low in the list: drag the list up until it shows.
-    for (let i = 0; i < 6; i++) {
-      const card = await findNode(page, `${LIST}/btn15`);
-      if (card && card.y > 80 && card.y < 560) break;
-      await page.mouse.move(180, 520);
-      await page.mouse.down();
-      for (let k = 1; k <= 10; k++) await page.mouse.move(180, 520 - k * 25);
-      await page.mouse.up();
-      await pause(900);
-    }
-    await tapNode(page, `${LIST}/btn15`);
-    await waitForScene(page, 'SCRBLLevel', 15_000);
+    await openFromHubList(page, 15, 'SCRBLLevel');
     await pause(800);
     await screenshot(page, 'scriblo-01-levels');
-    expect(await stored(RECORD)).toBe('{"SCRBLLevelNum":1}');
+    expect(await stored(page, RECORD)).toBe('{"SCRBLLevelNum":1}');
     expect(await exists('Canvas/list/view/content/item/select')).toBe(true);
   });
 
@@ -112,7 +84,7 @@ describe('one-stroke drawing', () => {
     await pause(1200);
     await screenshot(page, 'scriblo-04-win');
     expect(await exists('Canvas/SCRBLGamePrefab/winGamePrefab')).toBe(true);
-    expect(await stored(RECORD)).toBe('{"SCRBLLevelNum":2}');
+    expect(await stored(page, RECORD)).toBe('{"SCRBLLevelNum":2}');
   });
 
   it('plays level 2 with a hint after the video, loses on an early submit, then goes back', async () => {
@@ -137,9 +109,9 @@ describe('one-stroke drawing', () => {
     await screenshot(page, 'scriblo-06-hint');
     expect(await gameState()).toBeNull();
     await tapNode(page, 'Canvas/bottomBar/btn_submit');
+    await waitForNode(page, 'Canvas/SCRBLGamePrefab/loseGamePrefab');
     await pause(1200);
     await screenshot(page, 'scriblo-07-lose');
-    expect(await exists('Canvas/SCRBLGamePrefab/loseGamePrefab')).toBe(true);
     await tapNode(page, 'Canvas/SCRBLGamePrefab/loseGamePrefab/layout/btn_exit');
     await waitForScene(page, 'SCRBLLevel', 10_000);
     await pause(800);

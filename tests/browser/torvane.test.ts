@@ -1,9 +1,9 @@
 // The screw-and-wrench game in Chromium: hub list → level menu → level 1 with its guide, played by tapping the
 // wrenches the guide marks and then the rest → win → level 2 → back to the menu and the hub, with a screenshot
 // of each screen.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPage, openApp, screenshot, tapNode, trackPageErrors, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { isActive, openFromHubList, screenshot, tapNode, usePage, waitForNode, waitForScene } from './harness';
 
 type Vec = { x: number; y: number };
 type HookNode = {
@@ -20,46 +20,16 @@ type Hook = {
   };
 };
 
-const LIST = 'Canvas/list/content';
-
-let browser: Browser;
 let page: Page;
 let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await newPage(browser);
-  errors = trackPageErrors(page);
-});
-
-afterAll(async () => {
-  await page?.context().close();
-  await browser?.close();
+usePage((p, e) => {
+  page = p;
+  errors = e;
 });
 
 const pause = (ms: number) => page.waitForTimeout(ms);
 
-function exists(path: string): Promise<boolean> {
-  return page.evaluate((p) => !!(window as unknown as Hook).fendrila.find(p)?.activeInHierarchy, path);
-}
-
-/** Scrolls the hub's list so that the card of button N stands in the middle of the view. */
-async function bringIntoView(button: number): Promise<void> {
-  await page.evaluate(
-    ([list, name]) => {
-      const f = (window as unknown as Hook).fendrila;
-      const view = f.find('Canvas/list');
-      const card = f.find(`${list}/${name}`);
-      const scroll = view?.getComponent('ScrollView');
-      if (!view || !card || !scroll) throw new Error(`no card ${name} in the list`);
-      const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
-      const offset = scroll.getScrollOffset() as Vec;
-      scroll.scrollToOffset({ x: 0, y: offset.y + by }, 0);
-    },
-    [LIST, `btn${button}`] as const,
-  );
-  await pause(150);
-}
+const exists = (path: string) => isActive(page, path);
 
 /**
  * The page point of a wrench to tap: in teaching, one the guide marked; otherwise one free to tap whose colour
@@ -91,15 +61,7 @@ function nextWrench(): Promise<Vec | null> {
 
 describe('screw-and-wrench puzzle', () => {
   it('opens from the hub list on its level menu', async () => {
-    await openApp(page);
-    await waitForScene(page, 'CollectionHome', 20_000);
-    await pause(500);
-    await tapNode(page, 'Canvas/btnStart');
-    await waitForScene(page, 'CollectionMenu');
-    await pause(500);
-    await bringIntoView(3);
-    await tapNode(page, `${LIST}/btn3`);
-    await waitForScene(page, 'WrenchMenu', 20_000);
+    await openFromHubList(page, 3, 'WrenchMenu');
     await pause(900);
     await screenshot(page, 'torvane-01-menu');
     expect(await exists('Canvas/pageView/view/content/page_0/row_0/BtnLevels')).toBe(true);
@@ -108,8 +70,8 @@ describe('screw-and-wrench puzzle', () => {
   it('level 1 shows its guide and is won by tapping the wrenches', async () => {
     await tapNode(page, 'Canvas/pageView/view/content/page_0/row_0/BtnLevels');
     await waitForScene(page, 'WrenchGame');
-    await pause(2600);
-    expect(await exists('Canvas/teaching/hand')).toBe(true);
+    await waitForNode(page, 'Canvas/teaching/hand');
+    await pause(300);
     await screenshot(page, 'torvane-02-level1-guide');
     for (let taps = 0; taps < 12 && !(await exists('Canvas/DialogWin')); taps++) {
       const p = await nextWrench();

@@ -1,9 +1,9 @@
 // The cat moving puzzle in Chromium: hub list → level select → level 1 with its guide hand → a cart fills with
 // three cats and drives away → the rest of the cats board → win → level 2 → back to the level select and the
 // hub list, with a screenshot of each screen.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPage, openApp, screenshot, tapNode, trackPageErrors, waitForScene } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { isActive, openFromHubList, screenshot, tapNode, usePage, waitForScene } from './harness';
 
 type Vec = { x: number; y: number };
 type HookNode = {
@@ -14,54 +14,22 @@ type HookNode = {
 };
 type Hook = { fendrila: { find(path: string): HookNode | null } };
 
-const LIST = 'Canvas/list/content';
 const PILE = 'Canvas/Tovel';
 
-let browser: Browser;
 let page: Page;
 let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await newPage(browser);
-  errors = trackPageErrors(page);
-});
-
-afterAll(async () => {
-  await page?.context().close();
-  await browser?.close();
+usePage((p, e) => {
+  page = p;
+  errors = e;
 });
 
 const pause = (ms: number) => page.waitForTimeout(ms);
-
-/** Whether the node at the path exists and is active. */
-function isActive(path: string): Promise<boolean> {
-  return page.evaluate((p) => !!(window as unknown as Hook).fendrila.find(p)?.active, path);
-}
 
 function cart(slot: number): Promise<Record<string, unknown> | null> {
   return page.evaluate(
     (s) => (window as unknown as Hook).fendrila.find('Game')?.getComponent('Tovel_Game')?.TuiCheSz[s - 1] ?? null,
     slot,
   );
-}
-
-/** Brings the game's card into the middle of the list. */
-async function bringIntoView(button: string): Promise<void> {
-  await page.evaluate(
-    ([list, name]) => {
-      const f = (window as unknown as Hook).fendrila;
-      const view = f.find('Canvas/list');
-      const card = f.find(`${list}/${name}`);
-      const scroll = view?.getComponent('ScrollView');
-      if (!view || !card || !scroll) throw new Error(`no card ${name} in the list`);
-      const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
-      const offset = scroll.getScrollOffset() as Vec;
-      scroll.scrollToOffset({ x: 0, y: offset.y + by }, 0);
-    },
-    [LIST, button] as const,
-  );
-  await pause(150);
 }
 
 async function tapCat(name: string): Promise<void> {
@@ -71,19 +39,11 @@ async function tapCat(name: string): Promise<void> {
 
 describe('cat moving puzzle', () => {
   it('opens from the hub list on its level select, level 1 open and the rest locked', async () => {
-    await openApp(page);
-    await waitForScene(page, 'CollectionHome', 20_000);
-    await pause(500);
-    await tapNode(page, 'Canvas/btnStart');
-    await waitForScene(page, 'CollectionMenu');
-    await pause(400);
-    await bringIntoView('btn10');
-    await tapNode(page, `${LIST}/btn10`);
-    await waitForScene(page, 'Tovel_Menu', 20_000);
+    await openFromHubList(page, 10, 'Tovel_Menu');
     await pause(600);
     await screenshot(page, 'tovel-01-level-select');
-    expect(await isActive('Canvas/GuanKa/2/suo')).toBe(true);
-    expect(await isActive('Canvas/GuanKa/1/suo')).toBe(false);
+    expect(await isActive(page, 'Canvas/GuanKa/2/suo')).toBe(true);
+    expect(await isActive(page, 'Canvas/GuanKa/1/suo')).toBe(false);
   });
 
   it('plays level 1: the guide hand, a cart that fills and leaves, and the win', async () => {
@@ -98,7 +58,7 @@ describe('cat moving puzzle', () => {
 
     await tapCat('XiangZi0100');
     await tapCat('XiangZi0101');
-    expect(await cart(1)).toMatchObject({ num: 1, size: 2 });
+    await expect.poll(() => cart(1)).toMatchObject({ num: 1, size: 2 });
     await page.waitForFunction(
       () => (window as unknown as Hook).fendrila.find('Game')?.getComponent('Tovel_Game')?.TuiCheSz[0].nb.length === 2,
       undefined,
@@ -122,7 +82,7 @@ describe('cat moving puzzle', () => {
     });
     await pause(900);
     await screenshot(page, 'tovel-05-win');
-    expect(await page.evaluate(() => window.localStorage.getItem('TovelMax'))).toBe('1');
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('TovelMax'))).toBe('1');
   });
 
   it('goes on to level 2, then back to the level select and the hub list', async () => {
@@ -137,8 +97,8 @@ describe('cat moving puzzle', () => {
     await tapNode(page, 'Canvas/topBar/FanHuiXuanGuan');
     await waitForScene(page, 'Tovel_Menu');
     await pause(500);
-    expect(await isActive('Canvas/GuanKa/1/duiGou')).toBe(true);
-    expect(await isActive('Canvas/GuanKa/2/suo')).toBe(false);
+    expect(await isActive(page, 'Canvas/GuanKa/1/duiGou')).toBe(true);
+    expect(await isActive(page, 'Canvas/GuanKa/2/suo')).toBe(false);
     await screenshot(page, 'tovel-07-level-select-after');
     await tapNode(page, 'Canvas/btnBack');
     await waitForScene(page, 'CollectionMenu');

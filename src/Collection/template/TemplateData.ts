@@ -32,7 +32,7 @@ export class TemplateData {
   signDays: { signDays: number[] } = { signDays: [] };
   init_time = '0';
 
-  constructor(private readonly options: TemplateDataOptions) {}
+  constructor(protected readonly options: TemplateDataOptions) {}
 
   static getInstance<T extends TemplateData>(this: new () => T): T {
     return instanceOf(this);

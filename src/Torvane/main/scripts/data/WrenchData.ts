@@ -1,5 +1,4 @@
-import { CollectionData } from '../../../../Collection/scripts/data/CollectionData';
-import { type Switch, TemplateData } from '../../../../Collection/template/TemplateData';
+import { HubSharedData } from '../../../../Collection/scripts/data/HubSharedData';
 import { log } from '../../../../engine/core/log';
 import { WrenchManager } from '../WrenchManager';
 
@@ -10,16 +9,12 @@ export const WRENCH_DATA_PREFIX = 'Collection202406131136';
  * The screw game's store. Its own value is the level progress (with the sign-in days, the first-launch day and
  * a teaching state of copied code); the purse and the music, sound and vibration switches are the hub's.
  */
-export class WrenchData extends TemplateData {
+export class WrenchData extends HubSharedData {
   level = 1;
   teachState = 'no';
 
   constructor() {
     super({ prefix: WRENCH_DATA_PREFIX, manager: () => WrenchManager.getInstance() });
-  }
-
-  private get hub(): CollectionData {
-    return CollectionData.getInstance();
   }
 
   /**
@@ -52,39 +47,5 @@ export class WrenchData extends TemplateData {
 
   getTeachState(): string {
     return this.read('teachState') ?? this.teachState;
-  }
-
-  override getCoins(): number {
-    return this.hub.getCoins();
-  }
-
-  /** Pays from the hub purse (a negative amount credits), then runs this game's coin label to the balance. */
-  override minusCoin(amount: number, refreshLabel = true): void {
-    this.hub.minusCoin(amount, false);
-    if (refreshLabel) WrenchManager.getInstance().coinLabel?.refreshCoin(1.5);
-  }
-
-  override getSound(): Switch {
-    return this.hub.getSound();
-  }
-
-  override setSound(value: Switch): void {
-    this.hub.setSound(value);
-  }
-
-  override getMusic(): Switch {
-    return this.hub.getMusic();
-  }
-
-  override setMusic(value: Switch): void {
-    this.hub.setMusic(value);
-  }
-
-  override getVibrate(): Switch {
-    return this.hub.getVibrate();
-  }
-
-  override setVibrate(value: Switch): void {
-    this.hub.setVibrate(value);
   }
 }
