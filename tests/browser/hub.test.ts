@@ -75,16 +75,22 @@ function scrollOffsetY(): Promise<number> {
   });
 }
 
-/** The list's offset once its fling has come to rest (frames run slower on a loaded machine). */
-async function restingScrollOffsetY(): Promise<number> {
-  let last = await scrollOffsetY();
-  for (let i = 0; i < 40; i++) {
-    await pause(150);
-    const now = await scrollOffsetY();
-    if (Math.abs(now - last) < 0.01) return now;
-    last = now;
-  }
-  return last;
+/**
+ * The list's offset once a drag of more than `past` has been taken in and its fling has come to rest (touches
+ * reach the engine on its next frame, and frames are slow on a loaded machine).
+ */
+async function restingScrollOffsetY(past: number): Promise<number> {
+  await page
+    .waitForFunction(
+      (min) => {
+        const v = (window as unknown as Hook).fendrila.find('Canvas/list')?.getComponent('ScrollView');
+        return !!v && v.isScrolling() === false && v.getScrollOffset().y > min;
+      },
+      past,
+      { timeout: 15_000, polling: 50 },
+    )
+    .catch(() => undefined);
+  return scrollOffsetY();
 }
 
 describe('hub', () => {
@@ -167,7 +173,7 @@ describe('hub', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(180, 560 - i * 20);
     await page.mouse.up();
-    const offset = await restingScrollOffsetY();
+    const offset = await restingScrollOffsetY(100);
     expect(offset).toBeGreaterThan(100);
     await screenshot(page, 'hub-09-list-scrolled');
 

@@ -188,6 +188,11 @@ export class ScrollView extends Component {
     );
   }
 
+  /** Whether the content is held by a finger, coasting after a fling or running a scroll animation. */
+  isScrolling(): boolean {
+    return this.touchId !== null || this.coasting || this.auto !== null;
+  }
+
   /** Stops a running scroll animation or fling where it is. */
   stopAutoScroll(): void {
     this.auto = null;

@@ -144,7 +144,9 @@ describe('ScrollView', () => {
     ticks(5);
     const after5 = content.y;
     expect(after5).toBeGreaterThan(atRelease);
+    expect(sv.isScrolling()).toBe(true);
     ticks(120);
+    expect(sv.isScrolling()).toBe(false);
     expect(content.y).toBeGreaterThan(after5);
     expect(content.y).toBeLessThanOrEqual(1200);
     expect(Shop.calls.filter((c) => c.startsWith('scroll-ended'))).toHaveLength(1);
