@@ -29,7 +29,7 @@ import {
   panel,
   roundedRect,
 } from '../art/frames';
-import { type Ctx, canvasFrame } from '../art/kit/paint';
+import { type Ctx, canvasFrame, roundRectPath } from '../art/kit/paint';
 import { sfx } from '../art/sound';
 import { defineSoundTable, findClip, registerSoundTable } from '../art/sound/SoundTable';
 import { type AudioClip, SpriteFrame } from '../engine/assets/types';
@@ -112,17 +112,6 @@ function path(ctx: Ctx, pts: readonly { x: number; y: number }[]): void {
   ctx.closePath();
 }
 
-function roundPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.min(r, w / 2, h / 2);
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
-
 /** A pale glass plate of the shape, tinted by its node; its frame is the shape's bounds plus a rim. */
 function plateFrame(name: string, shape: PlateShape): SpriteFrame {
   const half = shapeHalfSize(shape);
@@ -168,13 +157,13 @@ function wrenchFrame(name: string): SpriteFrame {
     ctx.shadowBlur = 4;
     ctx.shadowOffsetY = 2;
     // Handle.
-    roundPath(ctx, sx - 10, sy + 6, 20, 96, 9);
+    roundRectPath(ctx, sx - 10, sy + 6, 20, 96, 9);
     ctx.fillStyle = '#f4f4f4';
     ctx.fill();
     ctx.restore();
     ctx.lineWidth = 2.5;
     ctx.strokeStyle = '#8a8a8a';
-    roundPath(ctx, sx - 10, sy + 6, 20, 96, 9);
+    roundRectPath(ctx, sx - 10, sy + 6, 20, 96, 9);
     ctx.stroke();
     // Head ring.
     ctx.beginPath();
@@ -203,7 +192,7 @@ function wrenchFrame(name: string): SpriteFrame {
 /** The grip band on the lower handle, drawn over the spanner in a deeper shade. */
 function wrenchGripFrame(name: string): SpriteFrame {
   return canvasFrame(name, 24, 40, (ctx) => {
-    roundPath(ctx, 3, 2, 18, 36, 8);
+    roundRectPath(ctx, 3, 2, 18, 36, 8);
     ctx.fillStyle = '#b9b9b9';
     ctx.fill();
     ctx.strokeStyle = 'rgba(255,255,255,0.7)';
@@ -243,7 +232,7 @@ function screwFrame(name: string): SpriteFrame {
 /** A screw seen from the side, as it falls. */
 function screwDropFrame(name: string): SpriteFrame {
   return canvasFrame(name, 24, 40, (ctx) => {
-    roundPath(ctx, 2, 2, 20, 9, 3);
+    roundRectPath(ctx, 2, 2, 20, 9, 3);
     ctx.fillStyle = '#c5cad0';
     ctx.fill();
     ctx.strokeStyle = '#55595e';
@@ -313,13 +302,13 @@ export const BOX_PIC = { w: 156, h: 104, front: 70 } as const;
 function boxBackFrame(name: string): SpriteFrame {
   const { w, h } = BOX_PIC;
   return canvasFrame(name, w, h, (ctx) => {
-    roundPath(ctx, 4, 4, w - 8, h - 8, 16);
+    roundRectPath(ctx, 4, 4, w - 8, h - 8, 16);
     ctx.fillStyle = '#cfcfcf';
     ctx.fill();
     ctx.lineWidth = 3;
     ctx.strokeStyle = '#8c8c8c';
     ctx.stroke();
-    roundPath(ctx, 12, 10, w - 24, h - BOX_PIC.front - 8, 8);
+    roundRectPath(ctx, 12, 10, w - 24, h - BOX_PIC.front - 8, 8);
     ctx.fillStyle = '#8f8f8f';
     ctx.fill();
   });
@@ -352,7 +341,7 @@ function boxFrontFrame(name: string): SpriteFrame {
     ctx.strokeStyle = '#8c8c8c';
     ctx.stroke();
     ctx.fillStyle = 'rgba(255,255,255,0.7)';
-    roundPath(ctx, 10, 6, w - 20, 8, 4);
+    roundRectPath(ctx, 10, 6, w - 20, 8, 4);
     ctx.fill();
   });
 }
@@ -376,7 +365,7 @@ function boxHandleFrame(name: string): SpriteFrame {
 
 function boxSignFrame(name: string): SpriteFrame {
   return canvasFrame(name, 56, 30, (ctx) => {
-    roundPath(ctx, 2, 2, 52, 26, 8);
+    roundRectPath(ctx, 2, 2, 52, 26, 8);
     ctx.fillStyle = '#a9a9a9';
     ctx.fill();
     ctx.strokeStyle = '#ffffff';
@@ -403,7 +392,7 @@ function boxSlotFrame(name: string): SpriteFrame {
 function lockSlotFrame(name: string): SpriteFrame {
   const { w, h } = BOX_PIC;
   return canvasFrame(name, w, h, (ctx) => {
-    roundPath(ctx, 5, 5, w - 10, h - 12, 16);
+    roundRectPath(ctx, 5, 5, w - 10, h - 12, 16);
     ctx.fillStyle = 'rgba(74,38,20,0.28)';
     ctx.fill();
     ctx.setLineDash([10, 7]);
@@ -445,7 +434,7 @@ function holeFrame(name: string, type: 'left' | 'middle' | 'right'): SpriteFrame
     ctx.fillStyle = 'rgba(255,255,255,0.14)';
     ctx.fillRect(x0 + rl * 0.5, y0 + 4, x1 - x0 - (rl + rr) * 0.5, 5);
     // The slot a wrench stands in; its screw ring sits 50 above the centre.
-    roundPath(ctx, w / 2 - 13, ringY, 26, 88, 13);
+    roundRectPath(ctx, w / 2 - 13, ringY, 26, 88, 13);
     ctx.fillStyle = '#2e1a10';
     ctx.fill();
     ctx.beginPath();

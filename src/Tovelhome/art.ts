@@ -34,7 +34,7 @@ import {
   roundedRect,
   shade,
 } from '../art/frames';
-import { type Ctx, canvasFrame } from '../art/kit/paint';
+import { type Ctx, canvasFrame, roundRectPath } from '../art/kit/paint';
 import { sfx } from '../art/sound';
 import { defineSoundTable, findClip, registerSoundTable } from '../art/sound/SoundTable';
 import type { AudioClip, SpriteFrame } from '../engine/assets/types';
@@ -283,11 +283,6 @@ function rainbow(ctx: Ctx, x0: number, x1: number): CanvasGradient {
   return g;
 }
 
-function roundPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  ctx.roundRect(x, y, w, h, r);
-}
-
 /** The cart's body: the back board and the shadow, drawn behind the boxes aboard. */
 function cartBody(name: string, kind: number): SpriteFrame {
   const color = KIND_COLORS[kind];
@@ -296,13 +291,13 @@ function cartBody(name: string, kind: number): SpriteFrame {
     ctx.beginPath();
     ctx.ellipse(CART_W / 2, CART_H - 10, CART_W / 2 - 8, 9, 0, 0, Math.PI * 2);
     ctx.fill();
-    roundPath(ctx, 12, 34, CART_W - 24, 78, 18);
+    roundRectPath(ctx, 12, 34, CART_W - 24, 78, 18);
     const g = ctx.createLinearGradient(0, 34, 0, 112);
     g.addColorStop(0, shade(color, -0.1));
     g.addColorStop(1, deepen(color, 0.3));
     fillStroke(ctx, kind === 10 ? rainbow(ctx, 12, CART_W - 12) : g, deepen(color, 0.5), 3);
     ctx.globalAlpha = kind === 10 ? 0.35 : 1;
-    roundPath(ctx, 22, 42, CART_W - 44, 40, 12);
+    roundRectPath(ctx, 22, 42, CART_W - 44, 40, 12);
     ctx.fillStyle = 'rgba(0,0,0,0.16)';
     ctx.fill();
     ctx.globalAlpha = 1;
@@ -322,13 +317,13 @@ function cartFront(name: string, kind: number): SpriteFrame {
   const color = KIND_COLORS[kind];
   return canvasFrame(name, CART_W, CART_FRONT_H, (ctx) => {
     const edge = deepen(color, 0.5);
-    roundPath(ctx, 6, 4, CART_W - 12, 40, 14);
+    roundRectPath(ctx, 6, 4, CART_W - 12, 40, 14);
     const g = ctx.createLinearGradient(0, 4, 0, 44);
     g.addColorStop(0, shade(color, 0.25));
     g.addColorStop(1, shade(color, -0.08));
     fillStroke(ctx, kind === 10 ? rainbow(ctx, 6, CART_W - 6) : g, edge, 3);
     ctx.fillStyle = 'rgba(255,255,255,0.35)';
-    roundPath(ctx, 16, 9, CART_W - 32, 10, 5);
+    roundRectPath(ctx, 16, 9, CART_W - 32, 10, 5);
     ctx.fill();
     for (const x of [42, CART_W - 42]) {
       ctx.beginPath();
@@ -349,10 +344,10 @@ function cartPreview(name: string, kind: number): SpriteFrame {
   const h = 78;
   return canvasFrame(name, w, h, (ctx) => {
     const edge = deepen(color, 0.5);
-    roundPath(ctx, 8, 8, w - 16, 44, 12);
+    roundRectPath(ctx, 8, 8, w - 16, 44, 12);
     fillStroke(ctx, shade(color, 0.1), edge, 3);
     ctx.fillStyle = 'rgba(255,255,255,0.4)';
-    roundPath(ctx, 16, 13, w - 32, 8, 4);
+    roundRectPath(ctx, 16, 13, w - 32, 8, 4);
     ctx.fill();
     ctx.fillStyle = 'rgba(255,255,255,0.85)';
     ctx.beginPath();
@@ -412,7 +407,7 @@ function pileFloor(name: string): SpriteFrame {
 
 function cartRail(name: string): SpriteFrame {
   return canvasFrame(name, 720, 60, (ctx) => {
-    roundPath(ctx, 10, 18, 700, 26, 13);
+    roundRectPath(ctx, 10, 18, 700, 26, 13);
     fillStroke(ctx, 'rgba(90,43,62,0.18)', 'rgba(90,43,62,0.25)', 2);
   });
 }

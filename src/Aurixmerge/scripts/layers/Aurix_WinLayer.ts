@@ -1,28 +1,13 @@
 // "挑战成功": on to the next level, or the share button, which only stores can serve.
-import { adUtils, Step } from '../../../Platform/globals';
 import { TOAST_STYLE } from '../Aurix_LevelNormal';
-import { StaticInstance } from '../Aurix_StaticInstance';
 import { Aurix_ToastManager } from '../manager/Aurix_ToastManager';
-import { Aurix_Baselayer } from './Aurix_Baselayer';
+import { Aurix_ResultLayer } from './Aurix_ResultLayer';
 
-export class Aurix_WinLayer extends Aurix_Baselayer {
-  override onEnable(): void {
-    adUtils?.executeShowFinishAdvertising(true);
-    adUtils?.executeShowFinishLogic();
-  }
-
-  override onDisable(): void {}
-
+export class Aurix_WinLayer extends Aurix_ResultLayer {
   /** "下一关": the next level, dealt afresh. */
   onNextClick(): void {
     this.click();
-    StaticInstance.fadeManager?.fadeIn();
-    const go = () => {
-      this.hide();
-      StaticInstance.gameManager?.onGameStart();
-    };
-    if (adUtils) adUtils.executeContinue(Step.结算, go);
-    else go();
+    this.startNewLevel();
   }
 
   /** "分享战绩". */
