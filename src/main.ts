@@ -3,7 +3,8 @@
 // tests; that hook is the only way the page exposes anything of the engine.
 
 import { registerAllScenes } from './Collection/scenes';
-import { audioEngine, useHowlerAudioOnFirstGesture } from './engine/audio';
+import { audioEngine, prefetchHowlerAudio, useHowlerAudioOnFirstGesture } from './engine/audio';
+import { DirectorEvent } from './engine/core/Director';
 import { log } from './engine/core/log';
 import type { Node } from './engine/core/Node';
 import { director, find } from './engine/director';
@@ -25,6 +26,7 @@ async function boot(): Promise<void> {
   // Howler comes with the first touch, when the browser lets sound play; until then the engine plays silently
   // and keeps every sound's state, so music started before it is heard once the backend arrives.
   useHowlerAudioOnFirstGesture(audioEngine);
+  prefetchAudioAfterLaunch();
   // Physics and the collision manager are installed by the first game that uses them (see the launch scene).
   installWebHost();
   // A quick-game target picked with ?target= gets a fake store runtime, so its adapter and windows can be seen.
@@ -53,6 +55,26 @@ async function boot(): Promise<void> {
 
   director.loadScene('CollectionLoading');
   director.run();
+}
+
+/** Milliseconds after the first scene past the launch screen has drawn before the sound chunk is fetched. */
+const AUDIO_PREFETCH_DELAY = 1000;
+
+/**
+ * Fetches the sound backend's chunk a moment after the launch screen has handed over, so the first tap usually
+ * finds it here and sound unlocks within that tap (a tap before then fetches it itself).
+ */
+function prefetchAudioAfterLaunch(): void {
+  const onLaunch = (scene: { name: string }) => {
+    if (scene.name === 'CollectionLoading') return;
+    director.off(DirectorEvent.AFTER_SCENE_LAUNCH, onLaunch);
+    director.once(DirectorEvent.AFTER_DRAW, () => {
+      setTimeout(() => {
+        prefetchHowlerAudio().catch((e) => log.warn('[audio] could not fetch the sound backend ahead of time', e));
+      }, AUDIO_PREFETCH_DELAY);
+    });
+  };
+  director.on(DirectorEvent.AFTER_SCENE_LAUNCH, onLaunch);
 }
 
 boot().catch((e) => log.error('[boot] the app could not start', e));

@@ -466,9 +466,39 @@ export function createAudioEngine(options: AudioEngineOptions = {}): AudioEngine
 /** The engine the games use. Headless until the browser entry switches it to Howler. */
 export const audioEngine = new AudioEngine();
 
-/** Switches an engine (the shared one by default) to the browser backend. Loading it is the only async part. */
+type HowlerModule = typeof import('./HowlerBackend');
+let howlerModule: HowlerModule | null = null;
+let howlerLoading: Promise<HowlerModule> | null = null;
+
+/**
+ * Fetches the browser backend's chunk without switching to it, so that a later switch happens at once, inside
+ * the touch that asks for it (some browsers let sound start only within a touch's own events). A failed fetch
+ * is tried again by the next call.
+ */
+export function prefetchHowlerAudio(): Promise<HowlerModule> {
+  howlerLoading ??= import('./HowlerBackend').then(
+    (m) => {
+      howlerModule = m;
+      return m;
+    },
+    (e) => {
+      howlerLoading = null;
+      throw e;
+    },
+  );
+  return howlerLoading;
+}
+
+/**
+ * Switches an engine (the shared one by default) to the browser backend: at once when its chunk is here,
+ * else once it has loaded.
+ */
 export function useHowlerAudio(engine: AudioEngine = audioEngine): Promise<void> {
-  return import('./HowlerBackend').then(
+  if (howlerModule) {
+    engine.setBackend(new howlerModule.HowlerBackend());
+    return Promise.resolve();
+  }
+  return prefetchHowlerAudio().then(
     (m) => engine.setBackend(new m.HowlerBackend()),
     (e) => log.error('[audio] could not load the browser audio backend; staying silent:', e),
   );

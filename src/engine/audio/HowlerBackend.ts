@@ -45,7 +45,7 @@ export class HowlerBackend implements AudioBackend {
     this.control = control;
     Howler.autoUnlock = true;
     this.listenForUnlock();
-    // Fetched on the player's first touch: while that gesture still counts, wake the sound at once rather
+    // Switched to on the player's first touch: while that gesture still counts, wake the sound at once rather
     // than on the next touch.
     if (gestureStillActive()) this.resumeContext();
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibility);

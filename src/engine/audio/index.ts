@@ -6,6 +6,7 @@ export {
   createAudioEngine,
   type FinishCallback,
   type GestureTarget,
+  prefetchHowlerAudio,
   useHowlerAudio,
   useHowlerAudioOnFirstGesture,
 } from './AudioEngine';

@@ -7,6 +7,7 @@ import {
   audioEngine,
   createAudioEngine,
   HeadlessBackend,
+  prefetchHowlerAudio,
   renderClip,
   useHowlerAudioOnFirstGesture,
   type VoiceView,
@@ -375,6 +376,16 @@ describe('backends and caches', () => {
     expect(Array.from(taken.samples)).toEqual(new Array(8).fill(0.5));
     await renderClip(music);
     expect(made).toEqual(['music', 'shot', 'shot', 'music']);
+  });
+
+  it('with the sound chunk fetched ahead, the first touch switches to it within that touch', async () => {
+    const e = new AudioEngine();
+    const page = new EventTarget();
+    useHowlerAudioOnFirstGesture(e, page);
+    await prefetchHowlerAudio();
+    expect(e.backendName).toBe('headless');
+    page.dispatchEvent(new Event('touchstart'));
+    expect(e.backendName).toBe('howler');
   });
 
   it('waiting for the first touch can be called off, and without a page nothing waits', () => {
