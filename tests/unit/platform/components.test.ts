@@ -24,6 +24,23 @@ function addToCanvas(f: Fixture, node: Node): Node {
   return node;
 }
 
+/** The hub home's ad hooks over a shortcut button and a more-games button, on the canvas. */
+function homeAD(f: Fixture): HomeAD {
+  const home = build({
+    name: 'ad',
+    components: [HomeAD],
+    children: [
+      { name: 'desk', w: 100, h: 100, x: -200 },
+      { name: 'more', w: 100, h: 100, x: 200 },
+    ],
+  });
+  const c = home.getComponent(HomeAD)!;
+  c.DesktopButton = home.getChildByName('desk');
+  c.MoreButton = home.getChildByName('more');
+  addToCanvas(f, home);
+  return c;
+}
+
 describe('age badge', () => {
   function badge(f: Fixture): Sprite {
     const n = addToCanvas(f, build({ name: 'ChildrenItem', w: 96, h: 120, components: [Sprite, ChildrenControl] }));
@@ -135,18 +152,7 @@ describe('ad components', () => {
     [PlatformList.无, [true, true]],
   ])('hub home on %s: shortcut and more-games buttons %j', (target, want) => {
     const f = setup(target);
-    const home = build({
-      name: 'ad',
-      components: [HomeAD],
-      children: [
-        { name: 'desk', w: 100, h: 100, x: -200 },
-        { name: 'more', w: 100, h: 100, x: 200 },
-      ],
-    });
-    const c = home.getComponent(HomeAD)!;
-    c.DesktopButton = home.getChildByName('desk');
-    c.MoreButton = home.getChildByName('more');
-    addToCanvas(f, home);
+    const c = homeAD(f);
     expect([c.DesktopButton!.active, c.MoreButton!.active]).toEqual(want);
   });
 
@@ -161,18 +167,7 @@ describe('ad components', () => {
       const f = setup(PlatformList.OPPO);
       f.u.initialize();
       ServerConfig.chaping_shouye = true;
-      const home = build({
-        name: 'ad',
-        components: [HomeAD],
-        children: [
-          { name: 'desk', w: 100, h: 100, x: -200 },
-          { name: 'more', w: 100, h: 100, x: 200 },
-        ],
-      });
-      const c = home.getComponent(HomeAD)!;
-      c.DesktopButton = home.getChildByName('desk');
-      c.MoreButton = home.getChildByName('more');
-      addToCanvas(f, home);
+      const c = homeAD(f);
       tapNode(c.MoreButton!, f.engine);
       tapNode(c.DesktopButton!, f.engine);
       expect(calls).toEqual(['more', 'add']);

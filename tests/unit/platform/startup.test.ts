@@ -37,19 +37,14 @@ async function runStartup(target: PlatformList, http?: HttpClient) {
   return { f, order };
 }
 
+/** The start-up steps, in order, of a target that goes straight on to the hub. */
+const TO_HUB = ['bao1', 'bao2', 'initialize', 'ready', 'executeShowAgreement', 'executeShowStartVideo', 'hub'];
+
 describe('start-up chain', () => {
   it('无: no request, built-in configuration, subpackages, initialise, consent, hub', async () => {
     const { f, order } = await runStartup(PlatformList.无);
     expect(f.requests).toEqual([]);
-    expect(order).toEqual([
-      'bao1',
-      'bao2',
-      'initialize',
-      'ready',
-      'executeShowAgreement',
-      'executeShowStartVideo',
-      'hub',
-    ]);
+    expect(order).toEqual(TO_HUB);
     expect(ServerConfig).toEqual(defaultServerConfig());
   });
 
@@ -57,15 +52,7 @@ describe('start-up chain', () => {
     analyticsLog.length = 0;
     const { f, order } = await runStartup(PlatformList.OTHER_APK, answering(ok('{"shilingbiao": 16}')));
     expect(f.requests).toEqual([urlPath]);
-    expect(order).toEqual([
-      'bao1',
-      'bao2',
-      'initialize',
-      'ready',
-      'executeShowAgreement',
-      'executeShowStartVideo',
-      'hub',
-    ]);
+    expect(order).toEqual(TO_HUB);
     expect(ServerConfig.shilingbiao).toBe(16);
     expect(analyticsLog).toEqual([
       expect.objectContaining({ type: 'start', key: '', label: '芬德里拉游戏盒_fendrila' }),
