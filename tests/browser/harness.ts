@@ -204,16 +204,11 @@ export async function showListCard(page: Page, button: number): Promise<void> {
 }
 
 /**
- * From the hub's home (opened with `query` unless `open` is false), goes to the game list and opens game
+ * From the hub's home (the app opened first unless `open` is false), goes to the game list and opens game
  * button N, then waits for the scene its loader opens.
  */
-export async function openFromHubList(
-  page: Page,
-  button: number,
-  scene: string,
-  { open = true, query = '' }: { open?: boolean; query?: string } = {},
-): Promise<void> {
-  if (open) await openApp(page, query);
+export async function openFromHubList(page: Page, button: number, scene: string, { open = true } = {}): Promise<void> {
+  if (open) await openApp(page);
   await waitForScene(page, 'CollectionHome', 20_000);
   await page.waitForTimeout(500);
   await tapNode(page, 'Canvas/btnStart');
