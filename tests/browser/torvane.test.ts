@@ -3,13 +3,14 @@
 // of each screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isActive, openFromHubList, screenshot, tapNode, usePage, waitForNode, waitForScene } from './harness';
+import { isActive, openFromHubList, screenshot, tapNode, usePage, waitForScene } from './harness';
 
 type Vec = { x: number; y: number };
 type HookNode = {
   name: string;
   children: HookNode[];
   activeInHierarchy: boolean;
+  opacity: number;
   convertToWorldSpaceAR(p: Vec): Vec;
   getComponent(name: string): Record<string, any> | null;
 };
@@ -70,8 +71,16 @@ describe('screw-and-wrench puzzle', () => {
   it('level 1 shows its guide and is won by tapping the wrenches', async () => {
     await tapNode(page, 'Canvas/pageView/view/content/page_0/row_0/BtnLevels');
     await waitForScene(page, 'WrenchGame');
-    await waitForNode(page, 'Canvas/teaching/hand');
-    await pause(300);
+    // The guide fades in once the plates, wrenches and boxes have flown in.
+    await page.waitForFunction(
+      () => {
+        const guide = (window as unknown as Hook).fendrila.find('Canvas/teaching');
+        return !!guide?.activeInHierarchy && guide.opacity === 255 && !!guide.children.length;
+      },
+      undefined,
+      { timeout: 10_000, polling: 50 },
+    );
+    await pause(200);
     await screenshot(page, 'torvane-02-level1-guide');
     for (let taps = 0; taps < 12 && !(await exists('Canvas/DialogWin')); taps++) {
       const p = await nextWrench();
