@@ -2,15 +2,7 @@
 // merge ten 4s into two 5s (the first target met, a board unlocked) → the exit layer → back to the list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openFromHubList, screenshot, tapNode, usePage, waitForScene } from './harness';
-
-type Vec = { x: number; y: number };
-type HookNode = {
-  active: boolean;
-  convertToWorldSpaceAR(p: Vec): Vec;
-  getComponent(name: string): Record<string, any> | null;
-};
-type Hook = { fendrila: { find(path: string): HookNode | null } };
+import { openApp, openFromHubList, screenshot, type TestWindow, tapNode, usePage, waitForScene } from './harness';
 
 const KEY = 'CollectionGame_Whirlope_MergeCoin';
 const BOARD = 'Canvas/MAIN/Stage/LevelNormal';
@@ -27,7 +19,7 @@ const pause = (ms: number) => page.waitForTimeout(ms);
 /** Coin values of every stack as drawn. */
 function stacks(): Promise<number[][]> {
   return page.evaluate(
-    (p) => (window as unknown as Hook).fendrila.find(p)?.getComponent('Aurix_LevelNormal')?.viewValues() ?? [],
+    (p) => (window as unknown as TestWindow).fendrila.find(p)?.getComponent('Aurix_LevelNormal')?.viewValues() ?? [],
     BOARD,
   );
 }
@@ -35,7 +27,7 @@ function stacks(): Promise<number[][]> {
 /** Waits until the board takes taps again. */
 function idle(): Promise<unknown> {
   return page.waitForFunction(
-    (p) => (window as unknown as Hook).fendrila.find(p)?.getComponent('Aurix_LevelNormal')?.status === 'IDLE',
+    (p) => (window as unknown as TestWindow).fendrila.find(p)?.getComponent('Aurix_LevelNormal')?.status === 'IDLE',
     BOARD,
     { timeout: 5000 },
   );
@@ -100,7 +92,7 @@ describe('coin merge', () => {
     expect(s[10]).toEqual([1, 2, 3, 1, 2, 3, 1, 2]);
     expect(s[11]).toEqual(of(4, 10));
     const notice = await page.evaluate(
-      (p) => (window as unknown as Hook).fendrila.find(p)?.active ?? false,
+      (p) => (window as unknown as TestWindow).fendrila.find(p)?.active ?? false,
       `${BOARD}/boards/board11/notice`,
     );
     expect(notice).toBe(true);
@@ -115,8 +107,8 @@ describe('coin merge', () => {
     expect(s[11]).toEqual([5, 5]);
     const [tick, locked] = await page.evaluate(
       ([a, b]) => [
-        (window as unknown as Hook).fendrila.find(a)?.active ?? false,
-        (window as unknown as Hook).fendrila.find(b)?.active ?? true,
+        (window as unknown as TestWindow).fendrila.find(a)?.active ?? false,
+        (window as unknown as TestWindow).fendrila.find(b)?.active ?? true,
       ],
       [`${BOARD}/targets/Target/tick`, `${BOARD}/boards/board6/locked`] as const,
     );

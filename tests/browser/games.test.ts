@@ -2,14 +2,16 @@
 // or its stand-in until the game lands), and its back button returns to the list. A screenshot of each.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { listCard, openApp, screenshot, showListCard, tapNode, usePage, waitForScene } from './harness';
-
-type Vec = { x: number; y: number };
-type HookNode = {
-  convertToWorldSpaceAR(p: Vec): Vec;
-  getComponent(name: string): Record<string, any> | null;
-};
-type Hook = { fendrila: { find(path: string): HookNode | null; director: { loadScene(name: string): boolean } } };
+import {
+  listCard,
+  openApp,
+  screenshot,
+  showListCard,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForScene,
+} from './harness';
 
 /** Button number, the game's folder and the first scene its loader opens. */
 const GAMES: readonly [number, string, string][] = [
@@ -52,13 +54,15 @@ const pause = (ms: number) => page.waitForTimeout(ms);
  */
 async function backToList(): Promise<void> {
   const hasBack = await page
-    .waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/btn_back'), undefined, { timeout: 2000 })
+    .waitForFunction(() => !!(window as unknown as TestWindow).fendrila.find('Canvas/btn_back'), undefined, {
+      timeout: 2000,
+    })
     .then(
       () => true,
       () => false,
     );
   if (hasBack) await tapNode(page, 'Canvas/btn_back');
-  else await page.evaluate(() => (window as unknown as Hook).fendrila.director.loadScene('CollectionMenu'));
+  else await page.evaluate(() => (window as unknown as TestWindow).fendrila.director.loadScene('CollectionMenu'));
 }
 
 describe('games from the list', () => {
@@ -77,7 +81,7 @@ describe('games from the list', () => {
     await tapNode(page, listCard(button));
     if (button === 1) {
       // The first game waits a second behind its loading dialog.
-      await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/DialogLoading'));
+      await page.waitForFunction(() => !!(window as unknown as TestWindow).fendrila.find('Canvas/DialogLoading'));
       await pause(300);
       await screenshot(page, 'games-00-loading');
     }

@@ -8,12 +8,27 @@ import { launchChromium } from '../../scripts/chromium.mjs';
 import { repoRoot } from '../../scripts/lib.mjs';
 import { decodePng, pixelStats } from './png';
 
+/** The fields of an engine node that tests read through the hook. */
+export interface TestNode {
+  name: string;
+  x: number;
+  active: boolean;
+  activeInHierarchy: boolean;
+  opacity: number;
+  children: TestNode[];
+  convertToWorldSpaceAR(p: ScreenPoint): ScreenPoint;
+  getComponent(name: string): Record<string, any> | null;
+}
+
 /** What the app exposes as `window.fendrila` when opened with ?e2e=1. */
 export interface E2EHook {
-  director: { getScene(): { name?: string } | null | undefined };
-  find(path: string): unknown;
-  screenPoint(node: unknown): { x: number; y: number };
+  director: { getScene(): { name?: string } | null | undefined; loadScene(name: string): boolean };
+  find(path: string): TestNode | null;
+  screenPoint(node: unknown): ScreenPoint;
 }
+
+/** The page's window once the hook is there (inside `page.evaluate` and `waitForFunction` callbacks). */
+export type TestWindow = { fendrila: E2EHook };
 
 type HookWindow = { fendrila?: E2EHook };
 
@@ -172,18 +187,8 @@ export function stored(page: Page, key: string): Promise<string | null> {
 
 /** Whether the node at `nodePath` exists and is active in the scene. */
 export function isActive(page: Page, nodePath: string): Promise<boolean> {
-  return page.evaluate(
-    (p) =>
-      !!((window as unknown as HookWindow).fendrila?.find(p) as { activeInHierarchy?: boolean } | null)
-        ?.activeInHierarchy,
-    nodePath,
-  );
+  return page.evaluate((p) => !!(window as unknown as HookWindow).fendrila?.find(p)?.activeInHierarchy, nodePath);
 }
-
-type ListNode = {
-  convertToWorldSpaceAR(p: ScreenPoint): ScreenPoint;
-  getComponent(name: string): Record<string, any> | null;
-};
 
 /** The hub list's card path of game button N. */
 export const listCard = (button: number) => `Canvas/list/content/btn${button}`;
@@ -192,8 +197,8 @@ export const listCard = (button: number) => `Canvas/list/content/btn${button}`;
 export async function showListCard(page: Page, button: number): Promise<void> {
   await page.evaluate((cardPath) => {
     const hook = (window as unknown as HookWindow).fendrila;
-    const view = hook?.find('Canvas/list') as ListNode | null;
-    const card = hook?.find(cardPath) as ListNode | null;
+    const view = hook?.find('Canvas/list');
+    const card = hook?.find(cardPath);
     const scroll = view?.getComponent('ScrollView');
     if (!view || !card || !scroll) throw new Error(`no card ${cardPath} in the list`);
     const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;

@@ -1,19 +1,7 @@
 // The hub in Chromium: launch → consent → home → settings → sign-in → game list → a game → back to the list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { findNode, openApp, screenshot, stored, tapNode, usePage, waitForScene } from './harness';
-
-type Hook = {
-  fendrila: {
-    director: { getScene(): { name?: string } | null };
-    find(path: string): {
-      active: boolean;
-      activeInHierarchy: boolean;
-      children: { name: string; active: boolean }[];
-      getComponent(name: string): Record<string, any> | null;
-    } | null;
-  };
-};
+import { findNode, openApp, screenshot, stored, type TestWindow, tapNode, usePage, waitForScene } from './harness';
 
 const P = 'Collection_Bobbelquest';
 const LIST = 'Canvas/list/content';
@@ -37,7 +25,7 @@ async function expectStored(key: string, value: string): Promise<void> {
 /** The text of the label on the node at `path`. */
 function labelText(path: string): Promise<string | null> {
   return page.evaluate((p) => {
-    const n = (window as unknown as Hook).fendrila.find(p);
+    const n = (window as unknown as TestWindow).fendrila.find(p);
     return (n?.getComponent('Label')?.string as string | undefined) ?? null;
   }, path);
 }
@@ -46,7 +34,7 @@ function labelText(path: string): Promise<string | null> {
 async function settled(path: string): Promise<void> {
   await page.waitForFunction(
     (p) => {
-      const n = (window as unknown as Hook).fendrila.find(p) as { scale?: number } | null;
+      const n = (window as unknown as TestWindow).fendrila.find(p) as { scale?: number } | null;
       return !!n && n.scale === 1;
     },
     path,
@@ -59,7 +47,7 @@ async function settled(path: string): Promise<void> {
 async function homeSettled(): Promise<void> {
   await page.waitForFunction(
     () => {
-      const n = (window as unknown as Hook).fendrila.find('Canvas/btnRow') as { x?: number } | null;
+      const n = (window as unknown as TestWindow).fendrila.find('Canvas/btnRow') as { x?: number } | null;
       return !!n && n.x === 0;
     },
     undefined,
@@ -70,7 +58,7 @@ async function homeSettled(): Promise<void> {
 
 function scrollOffsetY(): Promise<number> {
   return page.evaluate(() => {
-    const v = (window as unknown as Hook).fendrila.find('Canvas/list')?.getComponent('ScrollView');
+    const v = (window as unknown as TestWindow).fendrila.find('Canvas/list')?.getComponent('ScrollView');
     return v ? (v.getScrollOffset().y as number) : Number.NaN;
   });
 }
@@ -83,7 +71,7 @@ async function restingScrollOffsetY(past: number): Promise<number> {
   await page
     .waitForFunction(
       (min) => {
-        const v = (window as unknown as Hook).fendrila.find('Canvas/list')?.getComponent('ScrollView');
+        const v = (window as unknown as TestWindow).fendrila.find('Canvas/list')?.getComponent('ScrollView');
         return !!v && v.isScrolling() === false && v.getScrollOffset().y > min;
       },
       past,
@@ -100,7 +88,7 @@ describe('hub', () => {
     await pause(1200);
     await screenshot(page, 'hub-01-launch');
     const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
-    await page.waitForFunction((p) => !!(window as unknown as Hook).fendrila.find(p), agree, { timeout: 20_000 });
+    await page.waitForFunction((p) => !!(window as unknown as TestWindow).fendrila.find(p), agree, { timeout: 20_000 });
     // The window pops in; tap once it stands still.
     await settled('Canvas/AgreementWindow/main_content');
     await screenshot(page, 'hub-02-consent');
@@ -126,7 +114,7 @@ describe('hub', () => {
     await tapNode(page, `${row}/row_sound/node_soundOff`);
     await expectStored(`${P}isSoundOn`, 'on');
     await tapNode(page, `${row}/btnExit`);
-    await page.waitForFunction(() => !(window as unknown as Hook).fendrila.find('Canvas/UIRoot/DialogSetting'));
+    await page.waitForFunction(() => !(window as unknown as TestWindow).fendrila.find('Canvas/UIRoot/DialogSetting'));
   });
 
   it('sign-in: the claim flies coins into the label, which counts up', async () => {
@@ -134,7 +122,7 @@ describe('hub', () => {
     await settled('Canvas/UIRoot/DialogSignIn/panel');
     await screenshot(page, 'hub-06-signin');
     await tapNode(page, 'Canvas/UIRoot/DialogSignIn/panel/btnGet');
-    await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/UIRoot/AddCoinTip'));
+    await page.waitForFunction(() => !!(window as unknown as TestWindow).fendrila.find('Canvas/UIRoot/AddCoinTip'));
     expect(await stored(page, `${P}coins`)).toBe('200');
     await pause(1150);
     await screenshot(page, 'hub-07-coins');
@@ -142,7 +130,8 @@ describe('hub', () => {
     expect(counting).toBeGreaterThanOrEqual(100);
     await page.waitForFunction(
       () =>
-        (window as unknown as Hook).fendrila.find('Canvas/coinBar/lbl_coin')?.getComponent('Label')?.string === '200',
+        (window as unknown as TestWindow).fendrila.find('Canvas/coinBar/lbl_coin')?.getComponent('Label')?.string ===
+        '200',
       undefined,
       { timeout: 5000 },
     );
@@ -159,7 +148,7 @@ describe('hub', () => {
     await waitForScene(page, 'CollectionMenu');
     await pause(600);
     const shown = await page.evaluate(
-      (p) => (window as unknown as Hook).fendrila.find(p)?.children.filter((c) => c.active).length,
+      (p) => (window as unknown as TestWindow).fendrila.find(p)?.children.filter((c) => c.active).length,
       LIST,
     );
     expect(shown).toBe(16);
@@ -178,14 +167,14 @@ describe('hub', () => {
     await screenshot(page, 'hub-09-list-scrolled');
 
     const card = await page.evaluate((p) => {
-      const list = (window as unknown as Hook).fendrila.find(p);
+      const list = (window as unknown as TestWindow).fendrila.find(p);
       return list?.children.filter((c) => c.active).map((c) => c.name)[8] ?? null;
     }, LIST);
     expect(card).not.toBeNull();
     await tapNode(page, `${LIST}/${card}`);
     await page.waitForFunction(
       () => {
-        const name = (window as unknown as Hook).fendrila.director.getScene()?.name;
+        const name = (window as unknown as TestWindow).fendrila.director.getScene()?.name;
         return name !== undefined && name !== 'CollectionMenu';
       },
       undefined,
@@ -198,12 +187,7 @@ describe('hub', () => {
     // with each game), so there the list is opened by name as every game's back path does.
     const back = await findNode(page, 'Canvas/btn_back');
     if (back) await tapNode(page, 'Canvas/btn_back');
-    else
-      await page.evaluate(() =>
-        (
-          window as unknown as { fendrila: { director: { loadScene(n: string): boolean } } }
-        ).fendrila.director.loadScene('CollectionMenu'),
-      );
+    else await page.evaluate(() => (window as unknown as TestWindow).fendrila.director.loadScene('CollectionMenu'));
     await waitForScene(page, 'CollectionMenu');
     await pause(300);
     expect(await scrollOffsetY()).toBeCloseTo(offset, 0);

@@ -10,20 +10,12 @@ import {
   type ScreenPoint,
   screenshot,
   stored,
+  type TestWindow,
   tapNode,
   usePage,
   waitForNode,
   waitForScene,
 } from './harness';
-
-type Hook = {
-  fendrila: {
-    find(path: string): {
-      active: boolean;
-      getComponent(name: string): Record<string, any> | null;
-    } | null;
-  };
-};
 
 const RECORD = 'SCRBLfendrila20231106';
 
@@ -40,7 +32,7 @@ const exists = (path: string) => isActive(page, path);
 
 function gameState(): Promise<string | null | undefined> {
   return page.evaluate(
-    () => (window as unknown as Hook).fendrila.find('Canvas')?.getComponent('ScribloGameJS')?.gameState,
+    () => (window as unknown as TestWindow).fendrila.find('Canvas')?.getComponent('ScribloGameJS')?.gameState,
   );
 }
 
@@ -80,7 +72,7 @@ describe('one-stroke drawing', () => {
     await pause(300);
     await screenshot(page, 'scriblo-03-drawn');
     await tapNode(page, 'Canvas/bottomBar/btn_submit');
-    await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/SCRBLGamePrefab'));
+    await page.waitForFunction(() => !!(window as unknown as TestWindow).fendrila.find('Canvas/SCRBLGamePrefab'));
     await pause(1200);
     await screenshot(page, 'scriblo-04-win');
     expect(await exists('Canvas/SCRBLGamePrefab/winGamePrefab')).toBe(true);
@@ -90,21 +82,31 @@ describe('one-stroke drawing', () => {
   it('plays level 2 with a hint after the video, loses on an early submit, then goes back', async () => {
     await tapNode(page, 'Canvas/SCRBLGamePrefab/winGamePrefab/btn_next');
     await page.waitForFunction(
-      () => (window as unknown as Hook).fendrila.find('Canvas/topBar/level')?.getComponent('Label')?.string === '第2关',
+      () =>
+        (window as unknown as TestWindow).fendrila.find('Canvas/topBar/level')?.getComponent('Label')?.string ===
+        '第2关',
       undefined,
       { timeout: 10_000 },
     );
     await pause(1000);
     await tapNode(page, 'Canvas/bottomBar/btn_hintAD');
     // The simulated video rewards after 3 s; the hand then walks the 11 cells.
-    await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/hand')?.active, undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => !!(window as unknown as TestWindow).fendrila.find('Canvas/hand')?.active,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await pause(1200);
     await screenshot(page, 'scriblo-05-hint-walk');
-    await page.waitForFunction(() => !(window as unknown as Hook).fendrila.find('Canvas/hand')?.active, undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => !(window as unknown as TestWindow).fendrila.find('Canvas/hand')?.active,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await pause(700);
     await screenshot(page, 'scriblo-06-hint');
     expect(await gameState()).toBeNull();

@@ -3,23 +3,16 @@
 // of each screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isActive, openFromHubList, screenshot, tapNode, usePage, waitForScene } from './harness';
-
-type Vec = { x: number; y: number };
-type HookNode = {
-  name: string;
-  children: HookNode[];
-  activeInHierarchy: boolean;
-  opacity: number;
-  convertToWorldSpaceAR(p: Vec): Vec;
-  getComponent(name: string): Record<string, any> | null;
-};
-type Hook = {
-  fendrila: {
-    find(path: string): HookNode | null;
-    screenPoint(node: unknown): Vec;
-  };
-};
+import {
+  isActive,
+  openFromHubList,
+  type ScreenPoint,
+  screenshot,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForScene,
+} from './harness';
 
 let page: Page;
 let errors: string[];
@@ -36,9 +29,9 @@ const exists = (path: string) => isActive(page, path);
  * The page point of a wrench to tap: in teaching, one the guide marked; otherwise one free to tap whose colour
  * a showing box takes. Null when none can be tapped now.
  */
-function nextWrench(): Promise<Vec | null> {
+function nextWrench(): Promise<ScreenPoint | null> {
   return page.evaluate(() => {
-    const f = (window as unknown as Hook).fendrila;
+    const f = (window as unknown as TestWindow).fendrila;
     const root = f.find('Canvas/levelRoot');
     const boxes = f.find('Canvas/layerTop')?.children ?? [];
     const colors = new Set(
@@ -74,7 +67,7 @@ describe('screw-and-wrench puzzle', () => {
     // The guide fades in once the plates, wrenches and boxes have flown in.
     await page.waitForFunction(
       () => {
-        const guide = (window as unknown as Hook).fendrila.find('Canvas/teaching');
+        const guide = (window as unknown as TestWindow).fendrila.find('Canvas/teaching');
         return !!guide?.activeInHierarchy && guide.opacity === 255 && !!guide.children.length;
       },
       undefined,
@@ -93,7 +86,7 @@ describe('screw-and-wrench puzzle', () => {
       }
       await pause(900);
     }
-    await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/DialogWin'), undefined, {
+    await page.waitForFunction(() => !!(window as unknown as TestWindow).fendrila.find('Canvas/DialogWin'), undefined, {
       timeout: 10_000,
     });
     await pause(900);

@@ -3,16 +3,7 @@
 // hub list, with a screenshot of each screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isActive, openFromHubList, screenshot, tapNode, usePage, waitForScene } from './harness';
-
-type Vec = { x: number; y: number };
-type HookNode = {
-  active: boolean;
-  x: number;
-  convertToWorldSpaceAR(p: Vec): Vec;
-  getComponent(name: string): Record<string, any> | null;
-};
-type Hook = { fendrila: { find(path: string): HookNode | null } };
+import { isActive, openFromHubList, screenshot, type TestWindow, tapNode, usePage, waitForScene } from './harness';
 
 const PILE = 'Canvas/Tovel';
 
@@ -27,7 +18,7 @@ const pause = (ms: number) => page.waitForTimeout(ms);
 
 function cart(slot: number): Promise<Record<string, unknown> | null> {
   return page.evaluate(
-    (s) => (window as unknown as Hook).fendrila.find('Game')?.getComponent('Tovel_Game')?.TuiCheSz[s - 1] ?? null,
+    (s) => (window as unknown as TestWindow).fendrila.find('Game')?.getComponent('Tovel_Game')?.TuiCheSz[s - 1] ?? null,
     slot,
   );
 }
@@ -50,9 +41,13 @@ describe('cat moving puzzle', () => {
     await tapNode(page, 'Canvas/GuanKa/1');
     await waitForScene(page, 'Tovel_Game', 10_000);
     // The carts drive in, then the hand points at the first cat.
-    await page.waitForFunction((p) => !!(window as unknown as Hook).fendrila.find(p)?.active, `${PILE}/ShouZhiAnim`, {
-      timeout: 8000,
-    });
+    await page.waitForFunction(
+      (p) => !!(window as unknown as TestWindow).fendrila.find(p)?.active,
+      `${PILE}/ShouZhiAnim`,
+      {
+        timeout: 8000,
+      },
+    );
     await pause(300);
     await screenshot(page, 'tovel-02-level1-guide');
 
@@ -60,14 +55,16 @@ describe('cat moving puzzle', () => {
     await tapCat('XiangZi0101');
     await expect.poll(() => cart(1)).toMatchObject({ num: 1, size: 2 });
     await page.waitForFunction(
-      () => (window as unknown as Hook).fendrila.find('Game')?.getComponent('Tovel_Game')?.TuiCheSz[0].nb.length === 2,
+      () =>
+        (window as unknown as TestWindow).fendrila.find('Game')?.getComponent('Tovel_Game')?.TuiCheSz[0].nb.length ===
+        2,
       undefined,
       { timeout: 5000, polling: 50 },
     );
     await screenshot(page, 'tovel-03-cart-filling');
     await tapCat('XiangZi0102');
     await page.waitForFunction(
-      () => (window as unknown as Hook).fendrila.find('Canvas/tuiChe/Car1')?.x === 500,
+      () => (window as unknown as TestWindow).fendrila.find('Canvas/tuiChe/Car1')?.x === 500,
       undefined,
       { timeout: 5000, polling: 50 },
     );
@@ -77,9 +74,13 @@ describe('cat moving puzzle', () => {
     for (const name of ['XiangZi0110', 'XiangZi0111', 'XiangZi0112', 'XiangZi0120', 'XiangZi0121', 'XiangZi0122']) {
       await tapCat(name);
     }
-    await page.waitForFunction(() => !!(window as unknown as Hook).fendrila.find('Canvas/Tovel_ShenLi'), undefined, {
-      timeout: 8000,
-    });
+    await page.waitForFunction(
+      () => !!(window as unknown as TestWindow).fendrila.find('Canvas/Tovel_ShenLi'),
+      undefined,
+      {
+        timeout: 8000,
+      },
+    );
     await pause(900);
     await screenshot(page, 'tovel-05-win');
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('TovelMax'))).toBe('1');
@@ -88,7 +89,9 @@ describe('cat moving puzzle', () => {
   it('goes on to level 2, then back to the level select and the hub list', async () => {
     await tapNode(page, 'Canvas/Tovel_ShenLi/panel/xiayigaun');
     await page.waitForFunction(
-      () => (window as unknown as Hook).fendrila.find('Canvas/gaunKa/New Label')?.getComponent('Label')?.string === '2',
+      () =>
+        (window as unknown as TestWindow).fendrila.find('Canvas/gaunKa/New Label')?.getComponent('Label')?.string ===
+        '2',
       undefined,
       { timeout: 8000 },
     );
