@@ -3,7 +3,7 @@
 // The scene is dense (about 680 overlapping pairs each frame), well above what a game here puts on screen.
 
 import { BoxCollider, CircleCollider, type Collider, installCollision, PolygonCollider } from '../src/engine/collision';
-import { buildScene, Component, comp, Director, type Node, type NodeSpec, Vec2 } from '../src/engine/core';
+import { buildScene, Component, comp, Director, type Node, type NodeRecipe, Vec2 } from '../src/engine/core';
 import { director, setDirector } from '../src/engine/director';
 import { type BenchContext, median } from './harness';
 
@@ -35,7 +35,7 @@ export default function collisionBench({ report }: BenchContext): void {
   setDirector(new Director());
   const cm = installCollision(director);
   cm.enabled = true;
-  const children: NodeSpec[] = [];
+  const children: NodeRecipe[] = [];
   const vel: Vec2[] = [];
   for (let i = 0; i < COLLIDERS; i++) {
     const s = 10 + rnd() * 16;

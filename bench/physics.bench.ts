@@ -3,7 +3,7 @@
 // same world in the same process, the two stepping in turn. Reports both medians per step and their ratio,
 // and how far the nodes ended from the raw bodies (0 when the layer adds nothing to the simulation).
 import * as planck from 'planck';
-import { buildScene, comp, Director, type Node, type NodeSpec } from '../src/engine/core';
+import { buildScene, comp, Director, type Node, type NodeRecipe } from '../src/engine/core';
 import { director, setDirector } from '../src/engine/director';
 import {
   installPhysics,
@@ -84,7 +84,7 @@ function buildOurs(list: Piece[]): { pm: PhysicsManager; nodes: Node[] } {
   const pm = installPhysics(director);
   pm.enabled = true;
   pm.gravity = { x: 0, y: GRAVITY };
-  const children: NodeSpec[] = WALLS.map((w, i) => ({
+  const children: NodeRecipe[] = WALLS.map((w, i) => ({
     name: `Wall${i}`,
     x: w.x,
     y: w.y,

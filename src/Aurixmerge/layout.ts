@@ -1,19 +1,19 @@
 // Small builders for the game's node trees: sprites, texts, buttons, and the dialog frame every layer shares.
-import type { ComponentSpec, NodeSpec } from '../engine/core/Builder';
-import { clickSpec, type Extra, plainButton, spriteSpec, textMaker } from '../engine/specs';
+import type { ComponentRecipe, NodeRecipe } from '../engine/core/Builder';
+import { clickRecipe, type Extra, plainButton, spriteRecipe, textMaker } from '../engine/recipes';
 import { BlockInputEvents } from '../engine/ui';
 import { ART, frame, pal } from './art';
 
 /** A node drawing a frame of the game; with a size it draws the frame stretched by its insets. */
-export function sprite(name: string, path: string, extra: Extra = {}): NodeSpec {
-  return spriteSpec(name, frame(path), extra);
+export function sprite(name: string, path: string, extra: Extra = {}): NodeRecipe {
+  return spriteRecipe(name, frame(path), extra);
 }
 
 /** A text node; its colour is the node's colour. */
 export const text = textMaker({ size: 36, lineHeight: 1.25, outlineDivisor: 10 });
 
 /** A button bound to `handler` of the component `component` on the node at `target` (path from the root). */
-export const click = clickSpec;
+export const click = clickRecipe;
 
 export { plainButton };
 
@@ -23,7 +23,7 @@ export function labelledButton(
   path: string,
   caption: string,
   extra: Extra & { captionSize?: number; captionX?: number } = {},
-): NodeSpec {
+): NodeRecipe {
   const base = sprite(name, path, { x: extra.x, y: extra.y, w: extra.w, h: extra.h });
   const { captionSize, captionX, ...rest } = extra;
   return {
@@ -44,11 +44,11 @@ export function labelledButton(
 export function dialogFrame(
   name: string,
   title: string,
-  main: (NodeSpec | null)[],
-  header: NodeSpec[],
-  components: ComponentSpec[],
+  main: (NodeRecipe | null)[],
+  header: NodeRecipe[],
+  components: ComponentRecipe[],
   panelHeight = 520,
-): NodeSpec {
+): NodeRecipe {
   return {
     name,
     w: 720,
@@ -68,7 +68,7 @@ export function dialogFrame(
               ...header,
             ],
           },
-          { name: 'main', y: -20, children: main.filter((n): n is NodeSpec => n !== null) },
+          { name: 'main', y: -20, children: main.filter((n): n is NodeRecipe => n !== null) },
         ],
       },
     ],

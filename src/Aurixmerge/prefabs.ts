@@ -1,6 +1,6 @@
 // The game's prefabs, registered under their resource paths in the prefab group's folder: the board, the coin,
 // the target badge, the more-games item, the no-free-place dialog and the seven layers.
-import { build, type ComponentSpec, comp, type NodeSpec, ref } from '../engine/core/Builder';
+import { build, type ComponentRecipe, comp, type NodeRecipe, ref } from '../engine/core/Builder';
 import { instantiate } from '../engine/core/instantiate';
 import { Color, Vec2 } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
@@ -39,7 +39,7 @@ export function boardPosition(i: number): { x: number; y: number } {
 
 const BUTTONS_Y = -505;
 
-function boardSpec(i: number): NodeSpec {
+function boardRecipe(i: number): NodeRecipe {
   const { x, y } = boardPosition(i);
   return {
     ...sprite(`board${i}`, ART.board, { x, y, w: BOARD_W, h: BOARD_H }),
@@ -95,7 +95,7 @@ function buildLevelNormal(): Node {
     children: [
       sprite('bg', ART.header, { y: 500, w: 480, h: 124 }),
       { name: 'targets', y: 500 },
-      { name: 'boards', children: Array.from({ length: 12 }, (_, i) => boardSpec(i)) },
+      { name: 'boards', children: Array.from({ length: 12 }, (_, i) => boardRecipe(i)) },
       {
         name: 'btns',
         y: BUTTONS_Y,
@@ -128,8 +128,8 @@ function buildLevelNormal(): Node {
 }
 
 /** A sprite node with more components after its sprite. */
-function withComponents(spec: NodeSpec, ...more: ComponentSpec[]): NodeSpec {
-  return { ...spec, components: [...(spec.components ?? []), ...more] };
+function withComponents(recipe: NodeRecipe, ...more: ComponentRecipe[]): NodeRecipe {
+  return { ...recipe, components: [...(recipe.components ?? []), ...more] };
 }
 
 function buildCoin(): Node {
@@ -228,7 +228,7 @@ function twoButtons(
   left: [string, string, string],
   right: [string, string, string],
   rightVideo = false,
-): NodeSpec {
+): NodeRecipe {
   return {
     name: 'buttons',
     y: -120,
@@ -297,12 +297,12 @@ function buildResultLayer(
 
 function buildSettingLayer(): Node {
   const R = ENUM_UI_TYPE.SETTING;
-  const switchRow = (name: string, icon: string, caption: string, y: number): NodeSpec => ({
+  const switchRow = (name: string, icon: string, caption: string, y: number): NodeRecipe => ({
     name: `row_${name}`,
     y,
     children: [sprite('icon', icon, { x: -190 }), text('caption', caption, { size: 36, color: '#4d330c' }, { x: -60 })],
   });
-  const toggle = (name: string, y: number, handler: string): NodeSpec => ({
+  const toggle = (name: string, y: number, handler: string): NodeRecipe => ({
     name,
     x: 150,
     y,

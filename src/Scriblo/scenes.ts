@@ -1,16 +1,16 @@
 // The one-stroke game's layouts: the level select "SCRBLLevel", the game scene "ScribloGame", and the prefabs
 // they use (the cell, the popup with its pause, win and lose panels, the loading overlay).
 import type { SpriteFrame } from '../engine/assets/types';
-import { build, buildScene, type ComponentSpec, comp, type NodeSpec, ref } from '../engine/core/Builder';
+import { build, buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../engine/core/Builder';
 import { log } from '../engine/core/log';
 import { Color } from '../engine/core/math';
 import { Canvas, type Scene } from '../engine/core/Scene';
+import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
 import { Graphics } from '../engine/render/components/Graphics';
 import { Label } from '../engine/render/components/Label';
 import { Mask } from '../engine/render/components/Mask';
 import { Sprite } from '../engine/render/components/Sprite';
 import { registerPrefab } from '../engine/resources';
-import { clickSpec, type Extra, spriteSpec, textMaker } from '../engine/specs';
 import { BlockInputEvents, Layout, ScrollView } from '../engine/ui';
 import { GameAD, OtherAD, PauseAD, ResultAD, SkipControl } from '../Platform/adHooks';
 import { ButtonControl } from '../Platform/ButtonControl';
@@ -33,15 +33,15 @@ function frame(path: string): SpriteFrame | null {
 }
 
 /** A node drawing one of the game's frames; with a size it is drawn sliced. */
-function pic(name: string, path: string, extra: Extra = {}): NodeSpec {
-  return spriteSpec(name, frame(path), extra);
+function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
+  return spriteRecipe(name, frame(path), extra);
 }
 
 const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
 
 /** A button whose click goes to `handler` of `component` on the node at `target`. */
-function clicks(target: string, component: string, handler = 'clickBtnFun'): ComponentSpec {
-  return clickSpec(target, component, handler);
+function clicks(target: string, component: string, handler = 'clickBtnFun'): ComponentRecipe {
+  return clickRecipe(target, component, handler);
 }
 
 /** A raised button with a caption (and an icon and a video badge when given). */
@@ -49,7 +49,7 @@ function captionButton(
   name: string,
   art: string,
   caption: string,
-  handler: ComponentSpec,
+  handler: ComponentRecipe,
   opts: {
     x?: number;
     y?: number;
@@ -61,11 +61,11 @@ function captionButton(
     /** A skip button: it also carries the skip hook. */
     skip?: boolean;
   } = {},
-): NodeSpec {
+): NodeRecipe {
   const f = frame(art);
   const w = opts.w ?? f?.width ?? 200;
   const h = opts.h ?? f?.height ?? 96;
-  const children: NodeSpec[] = [];
+  const children: NodeRecipe[] = [];
   if (opts.icon) children.push(pic('icon', opts.icon, { x: -w / 2 + 44, y: 4 }));
   children.push(text('label', caption, { size: 38, outline: '#20344a' }, { x: opts.icon ? 22 : 0, y: 4 }));
   const components = [handler];
@@ -108,7 +108,7 @@ export const SCRBLLoadingPrefab = registerPrefab(SCRBL_PREFAB.loading, () =>
 const POPUP = 'SCRBLGamePrefab';
 
 /** A panel of the popup: the frame, its title ribbon and its content; hidden until the game activates it. */
-function popupPanel(name: string, title: string, components: ComponentSpec[], children: NodeSpec[]): NodeSpec {
+function popupPanel(name: string, title: string, components: ComponentRecipe[], children: NodeRecipe[]): NodeRecipe {
   return {
     name,
     active: false,

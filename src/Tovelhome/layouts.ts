@@ -4,16 +4,16 @@
 import { LoopBackGround } from '../Collection/template/LoopBackGround';
 import type { SpriteFrame } from '../engine/assets/types';
 import { AudioSource } from '../engine/audio/AudioSource';
-import { build, buildScene, comp, type NodeSpec, ref } from '../engine/core/Builder';
+import { build, buildScene, comp, type NodeRecipe, ref } from '../engine/core/Builder';
 import { log } from '../engine/core/log';
 import { Color, Vec2 } from '../engine/core/math';
 import { Canvas, type Scene } from '../engine/core/Scene';
+import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
 import { Label } from '../engine/render/components/Label';
 import { ParticleSystem } from '../engine/render/components/ParticleSystem';
 import { Sprite } from '../engine/render/components/Sprite';
 import { findPrefab, registerPrefab } from '../engine/resources';
 import { ArmatureDisplay, findSkeleton } from '../engine/skeleton';
-import { clickSpec, type Extra, spriteSpec, textMaker } from '../engine/specs';
 import { BlockInputEvents, Layout, Widget } from '../engine/ui';
 import { GameAD, OtherAD, ResultAD } from '../Platform/adHooks';
 import { ButtonControl } from '../Platform/ButtonControl';
@@ -67,18 +67,18 @@ function frame(path: string): SpriteFrame | null {
 }
 
 /** A node drawing one of the game's frames; with a size it is drawn sliced. */
-function pic(name: string, path: string, extra: Extra = {}): NodeSpec {
-  return spriteSpec(name, frame(path), extra, { keepSize: true });
+function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
+  return spriteRecipe(name, frame(path), extra, { keepSize: true });
 }
 
 const text = textMaker({ size: 40, lineHeight: 1.25, outlineDivisor: 10, wrap: true });
 
-const click = clickSpec;
+const click = clickRecipe;
 
 // ---- prefabs ----
 
 /** A cat in its open box: the box node (no picture while its cat shows) and the cat "Felk_Anim" inside. */
-function catPrefab(kind: number): NodeSpec {
+function catPrefab(kind: number): NodeRecipe {
   return {
     name: `Felk_${kind}`,
     w: BOX_W,
@@ -102,11 +102,11 @@ function catPrefab(kind: number): NodeSpec {
   };
 }
 
-function closedBoxPrefab(): NodeSpec {
+function closedBoxPrefab(): NodeRecipe {
   return pic('XiangZi_GuanBi', `${TOVEL_PICTURES}xiangZiGuanBi`, { w: BOX_W, h: BOX_H });
 }
 
-function levelButtonPrefab(): NodeSpec {
+function levelButtonPrefab(): NodeRecipe {
   return {
     ...pic('GuanKa', TOVEL_ART.levelButton, {
       components: [
@@ -125,7 +125,7 @@ function levelButtonPrefab(): NodeSpec {
   };
 }
 
-function winPrefab(): NodeSpec {
+function winPrefab(): NodeRecipe {
   return {
     name: 'Tovel_ShenLi',
     w: 720,
@@ -314,7 +314,7 @@ const WAIT = { x: 128, y: -38, scale: 0.62 } as const;
  */
 const WAIT_GRID_CENTRE = { x: -302.871 - 49.5 + 194, y: -75.425 - 25.5 - 62 } as const;
 
-function cartSpec(slot: number): NodeSpec {
+function cartRecipe(slot: number): NodeRecipe {
   const home = CART_HOME[slot - 1];
   return {
     name: `Car${slot}`,
@@ -336,7 +336,7 @@ function cartSpec(slot: number): NodeSpec {
   };
 }
 
-function toolButton(name: string, icon: string, label: string, x: number, y: number, scale: number): NodeSpec {
+function toolButton(name: string, icon: string, label: string, x: number, y: number, scale: number): NodeRecipe {
   return {
     ...pic(name, TOVEL_ART.toolButton, {
       x,
@@ -355,7 +355,7 @@ function toolButton(name: string, icon: string, label: string, x: number, y: num
   };
 }
 
-function banner(name: string, path: string, message: string, y: number): NodeSpec {
+function banner(name: string, path: string, message: string, y: number): NodeRecipe {
   return {
     ...pic(name, path, { x: BANNER_OUT, y, w: 380, h: 110 }),
     children: [text('label', message, { size: 30, w: 320 }, { y: 4 })],
@@ -363,7 +363,7 @@ function banner(name: string, path: string, message: string, y: number): NodeSpe
 }
 
 /** The stuck pop-up: no open cat matches a cart; the tools help, or the player gives up the hint. */
-function stuckPopup(): NodeSpec {
+function stuckPopup(): NodeRecipe {
   return {
     name: 'Tovel_tiShi',
     w: 720,
@@ -479,7 +479,7 @@ export function buildGameScene(): Scene {
           name: 'tuiChe',
           x: ROW_OUT.x,
           y: ROW_OUT.y,
-          children: [cartSpec(1), cartSpec(2), cartSpec(3)],
+          children: [cartRecipe(1), cartRecipe(2), cartRecipe(3)],
         },
         {
           ...pic('xiaYiLiang', TOVEL_ART.previewPanel, { x: -720, y: 458 }),

@@ -1,4 +1,4 @@
-import { comp, type NodeSpec } from '../../engine/core/Builder';
+import { comp, type NodeRecipe } from '../../engine/core/Builder';
 import { Widget } from '../../engine/ui';
 import { HUB_ART } from '../art';
 import { CollectionLabelCoin } from '../scripts/ui/CollectionLabelCoin';
@@ -8,7 +8,7 @@ import { sprite, text } from './kit';
  * The coin bar: the purse on a dark pill, a coin at its left end and a plus button whose tap does nothing.
  * Its coin sits 105 left of the bar's centre, where the coin bursts fly.
  */
-export function coinBar(x: number, top: number): NodeSpec {
+export function coinBar(x: number, top: number): NodeRecipe {
   return {
     name: 'coinBar',
     x,

@@ -1,7 +1,7 @@
 // The hub home "CollectionHome": logo, coin bar, the start button and the row of sign-in, shortcut, more-games
 // and settings buttons, and the root the dialogs open under.
 
-import { buildScene, comp, type NodeSpec, ref } from '../../engine/core/Builder';
+import { buildScene, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Vec2 } from '../../engine/core/math';
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import { Layout } from '../../engine/ui';
@@ -31,7 +31,7 @@ function roundButton(
   label: string,
   handler?: string,
   active = true,
-): NodeSpec {
+): NodeRecipe {
   return {
     ...sprite(name, face, { active, components: handler ? [click('Canvas', H, handler)] : [] }),
     children: [

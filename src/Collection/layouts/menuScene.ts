@@ -1,6 +1,6 @@
 // The game list "CollectionMenu": back button, floating title, coin bar and the scroll view of the sixteen
 // game cards, in the order of the built-in `modelInfo` entries that govern them.
-import { buildScene, comp, type NodeSpec, ref } from '../../engine/core/Builder';
+import { buildScene, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import { Mask } from '../../engine/render/components/Mask';
 import { findPrefab } from '../../engine/resources';
@@ -20,7 +20,7 @@ const VIEW_H = 880;
 /** The list ends above the banner strip at the foot of the screen. */
 const LIST_Y = -92;
 
-function gameCard(index: number): NodeSpec {
+function gameCard(index: number): NodeRecipe {
   const c = GAME_CARDS[index];
   return {
     ...sprite(c.button, `Collection/textures/games/${c.name}_card`, {

@@ -1,6 +1,6 @@
 // The hub's prefabs, registered under their resource paths: the template dialogs of the home (settings and
 // sign-in), the coin burst and its coin, and the lock of a locked game button.
-import { build, comp, type NodeSpec, ref } from '../../engine/core/Builder';
+import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import type { Prefab } from '../../engine/core/instantiate';
 import { findPrefab, registerPrefab } from '../../engine/resources';
 import { BlockInputEvents, Button } from '../../engine/ui';
@@ -27,40 +27,40 @@ const DAY_NAMES = ['第一天', '第二天', '第三天', '第四天', '第五�
 const DAY_AMOUNTS = ['x100', 'x100', 'x150', 'x150', 'x200', 'x200', '×300'];
 
 /** The dimmed, input-blocking backdrop of a dialog; the dialog base fades it in. */
-function backdrop(): NodeSpec {
+function backdrop(): NodeRecipe {
   return sprite('bg', HUB_ART.dimmer, { w: 720, h: 1560, opacity: 0, components: [BlockInputEvents] });
 }
 
-function ribbon(title: string, y: number, extra: NodeSpec['components'] = []): NodeSpec {
+function ribbon(title: string, y: number, extra: NodeRecipe['components'] = []): NodeRecipe {
   return {
     ...sprite('title', HUB_ART.ribbon, { y, components: extra }),
     children: [text('label', title, { size: 46, outline: '#1f4c9e', outlineWidth: 5 }, { y: 6 })],
   };
 }
 
-function closeButton(root: string, component: string, handler: string, x: number, y: number): NodeSpec {
+function closeButton(root: string, component: string, handler: string, x: number, y: number): NodeRecipe {
   return {
     ...sprite('btnExit', HUB_ART.close, { x, y, components: [click(root, component, handler)] }),
     children: [text('x', '✕', { size: 40 }, { y: 4 })],
   };
 }
 
-function coin(): NodeSpec {
+function coin(): NodeRecipe {
   return sprite('Coin', HUB_ART.coin, {
     components: [comp(CollectionSingleCoin, { soundMoney: hubClip(HUB_SOUNDS.money) })],
   });
 }
 
-function addCoinTip(coinPrefab: Prefab): NodeSpec {
+function addCoinTip(coinPrefab: Prefab): NodeRecipe {
   return {
     name: 'AddCoinTip',
     components: [comp(CollectionAddCoinTip, { preCoin: coinPrefab, soundMoneyOut: hubClip(HUB_SOUNDS.moneyOut) })],
   };
 }
 
-function settingRow(name: string, icon: string, label: string, y: number, on: string, off: string): NodeSpec {
+function settingRow(name: string, icon: string, label: string, y: number, on: string, off: string): NodeRecipe {
   const S = 'DialogSetting';
-  const face = (face: 'on' | 'off', handler: string): NodeSpec => ({
+  const face = (face: 'on' | 'off', handler: string): NodeRecipe => ({
     ...sprite(`node_${name}${face === 'on' ? 'On' : 'Off'}`, face === 'on' ? HUB_ART.switchOn : HUB_ART.switchOff, {
       x: 160,
       components: [click(S, 'CollectionDialogSetting', handler)],
@@ -78,7 +78,7 @@ function settingRow(name: string, icon: string, label: string, y: number, on: st
   };
 }
 
-function dialogSetting(): NodeSpec {
+function dialogSetting(): NodeRecipe {
   const S = 'DialogSetting';
   return {
     name: S,
@@ -118,7 +118,7 @@ function dialogSetting(): NodeSpec {
   };
 }
 
-function dayCard(i: number): NodeSpec {
+function dayCard(i: number): NodeRecipe {
   const wide = i === 6;
   return {
     ...sprite(`day${i + 1}`, wide ? HUB_ART.dayCardWide : HUB_ART.dayCard, {
@@ -136,7 +136,7 @@ function dayCard(i: number): NodeSpec {
   };
 }
 
-function dialogSignIn(burst: Prefab): NodeSpec {
+function dialogSignIn(burst: Prefab): NodeRecipe {
   const S = 'DialogSignIn';
   const C = 'CollectionDialogSignIn';
   return {
@@ -192,7 +192,7 @@ function dialogSignIn(burst: Prefab): NodeSpec {
 }
 
 /** The lock: a faint veil the size of its game button (it takes its parent's size), a padlock and a video mark. */
-function btnModeLock(): NodeSpec {
+function btnModeLock(): NodeRecipe {
   return {
     ...sprite('btnModeLock', HUB_ART.lockCover, {
       w: GAME_CARD_WIDTH,

@@ -1,36 +1,36 @@
 // Layout of the consent window: a backdrop, the consent page with its two notice variants, and the two
 // clause pages with the contact lines and a scrolling text.
-import { build, comp, type NodeSpec } from '../../engine/core/Builder';
+import { build, comp, type NodeRecipe } from '../../engine/core/Builder';
 import type { Node } from '../../engine/core/Node';
 import { Sprite } from '../../engine/render/components/Sprite';
 import { AgreementWindow } from '../AgreementWindow';
 import { NOTICE_UPDATED, NOTICE_WELCOME, PRIVACY_TEXT, SERVICES_TEXT } from '../agreementTexts';
 import { PLATFORM_ART, platformFrame } from '../art';
 import { DialogIn } from '../DialogIn';
-import { backdropSpec, buttonSpec, labelSpec, linkSpec, scrollTextSpec } from './ui';
+import { backdropRecipe, buttonRecipe, labelRecipe, linkRecipe, scrollTextRecipe } from './ui';
 
 const ROOT = 'AgreementWindow';
 const CB = 'buttonTouchEventCallBack';
 
-function button(name: string, text: string, x: number, y: number, frame: string, w = 240): NodeSpec {
-  return buttonSpec(name, text, ROOT, 'AgreementWindow', CB, { x, y, w, frame });
+function button(name: string, text: string, x: number, y: number, frame: string, w = 240): NodeRecipe {
+  return buttonRecipe(name, text, ROOT, 'AgreementWindow', CB, { x, y, w, frame });
 }
 
-function variant(name: string, text: string): NodeSpec {
+function variant(name: string, text: string): NodeRecipe {
   return {
     name,
     y: 40,
     w: 560,
     h: 420,
     children: [
-      labelSpec('text', text, { y: 60, w: 560, h: 300, size: 28, align: 'left' }),
-      linkSpec('servicesButton', '《服务协议》', ROOT, 'AgreementWindow', CB, -120, -170),
-      linkSpec('privacyButton', '《隐私政策》', ROOT, 'AgreementWindow', CB, 120, -170),
+      labelRecipe('text', text, { y: 60, w: 560, h: 300, size: 28, align: 'left' }),
+      linkRecipe('servicesButton', '《服务协议》', ROOT, 'AgreementWindow', CB, -120, -170),
+      linkRecipe('privacyButton', '《隐私政策》', ROOT, 'AgreementWindow', CB, 120, -170),
     ],
   };
 }
 
-function page(name: string, title: string, text: string): NodeSpec {
+function page(name: string, title: string, text: string): NodeRecipe {
   return {
     name,
     w: 660,
@@ -44,13 +44,13 @@ function page(name: string, title: string, text: string): NodeSpec {
       }),
     ],
     children: [
-      labelSpec('title', title, { y: 450, size: 38, bold: true }),
-      labelSpec('gameName', '游戏名：', { y: 400, size: 24, align: 'left' }),
-      labelSpec('companyName', '主体单位：', { y: 366, size: 24, align: 'left' }),
-      labelSpec('QQCode', 'QQ：', { y: 332, size: 24, align: 'left' }),
-      labelSpec('Email', '邮箱：', { y: 298, size: 24, align: 'left' }),
-      labelSpec('address', '地址：', { y: 250, h: 70, size: 24, align: 'left' }),
-      scrollTextSpec(`${name}/scroll`, text, 600, 560, -60),
+      labelRecipe('title', title, { y: 450, size: 38, bold: true }),
+      labelRecipe('gameName', '游戏名：', { y: 400, size: 24, align: 'left' }),
+      labelRecipe('companyName', '主体单位：', { y: 366, size: 24, align: 'left' }),
+      labelRecipe('QQCode', 'QQ：', { y: 332, size: 24, align: 'left' }),
+      labelRecipe('Email', '邮箱：', { y: 298, size: 24, align: 'left' }),
+      labelRecipe('address', '地址：', { y: 250, h: 70, size: 24, align: 'left' }),
+      scrollTextRecipe(`${name}/scroll`, text, 600, 560, -60),
       {
         name: 'buttons',
         y: -420,
@@ -70,7 +70,7 @@ export function buildAgreementWindow(): Node {
     name: ROOT,
     components: [AgreementWindow],
     children: [
-      backdropSpec('bg'),
+      backdropRecipe('bg'),
       {
         name: 'main_content',
         w: 640,
@@ -84,7 +84,7 @@ export function buildAgreementWindow(): Node {
           DialogIn,
         ],
         children: [
-          labelSpec('title', '温馨提示', { y: 320, size: 40, bold: true }),
+          labelRecipe('title', '温馨提示', { y: 320, size: 40, bold: true }),
           variant('node_1', NOTICE_UPDATED),
           variant('node_2', NOTICE_WELCOME),
           button('refuseButton', '不同意', -140, -290, PLATFORM_ART.refuse),

@@ -6,7 +6,7 @@ import { Sprite } from '../../engine/render/components/Sprite';
 import { Button, ButtonTransition } from '../../engine/ui/Button';
 import { PLATFORM_ART, platformFrame } from '../art';
 import { BoxAd, BoxTip } from '../BoxAd';
-import { backdropSpec, labelSpec } from './ui';
+import { backdropRecipe, labelRecipe } from './ui';
 
 const ROOT = 'BoxAd';
 
@@ -22,8 +22,8 @@ export function buildBoxAd(): Node {
       }),
     ],
     children: [
-      backdropSpec('bg'),
-      labelSpec('title', '连续点击打开宝箱', { y: 360, size: 40, bold: true, color: '#ffffff' }),
+      backdropRecipe('bg'),
+      labelRecipe('title', '连续点击打开宝箱', { y: 360, size: 40, bold: true, color: '#ffffff' }),
       {
         name: 'box',
         y: 120,
@@ -44,9 +44,9 @@ export function buildBoxAd(): Node {
           }),
           comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 }),
         ],
-        children: [labelSpec('label', '点击', { w: 280, h: 100, size: 40, bold: true, color: '#ffffff' })],
+        children: [labelRecipe('label', '点击', { w: 280, h: 100, size: 40, bold: true, color: '#ffffff' })],
       },
-      labelSpec('hint', '快速点击按钮填满进度条', { y: -290, size: 26, color: '#ffffff' }),
+      labelRecipe('hint', '快速点击按钮填满进度条', { y: -290, size: 26, color: '#ffffff' }),
       {
         name: 'progress',
         y: -60,

@@ -5,7 +5,7 @@ import { Label } from '../../engine/render/components/Label';
 import { Sprite } from '../../engine/render/components/Sprite';
 import { PLATFORM_ART, platformFrame } from '../art';
 import { DialogOutage } from '../DialogOutage';
-import { backdropSpec, buttonSpec, labelSpec } from './ui';
+import { backdropRecipe, buttonRecipe, labelRecipe } from './ui';
 
 const ROOT = 'dialogOutage';
 
@@ -21,7 +21,7 @@ export function buildDialogOutage(): Node {
       }),
     ],
     children: [
-      backdropSpec('bg'),
+      backdropRecipe('bg'),
       {
         name: 'dialog',
         w: 640,
@@ -34,10 +34,10 @@ export function buildDialogOutage(): Node {
           }),
         ],
         children: [
-          labelSpec('title', '停运公告', { y: 400, size: 40, bold: true }),
-          { ...labelSpec('content', '', { w: 560, size: 24, align: 'left', grow: true, anchor: [0.5, 1] }), y: 350 },
-          labelSpec('version', '版本号：', { y: -300, size: 22, align: 'right' }),
-          buttonSpec('exitButton', '我知道了', ROOT, 'DialogOutage', 'btnExitClick', {
+          labelRecipe('title', '停运公告', { y: 400, size: 40, bold: true }),
+          { ...labelRecipe('content', '', { w: 560, size: 24, align: 'left', grow: true, anchor: [0.5, 1] }), y: 350 },
+          labelRecipe('version', '版本号：', { y: -300, size: 22, align: 'right' }),
+          buttonRecipe('exitButton', '我知道了', ROOT, 'DialogOutage', 'btnExitClick', {
             y: -380,
             frame: PLATFORM_ART.agree,
           }),

@@ -1,14 +1,14 @@
 // The health-advice card the launch scene carries: a portrait and a landscape variant.
-import { build, comp, type NodeSpec, ref } from '../../engine/core/Builder';
+import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import type { Node } from '../../engine/core/Node';
 import { Sprite } from '../../engine/render/components/Sprite';
 import { PLATFORM_ART, platformFrame } from '../art';
 import { HEALTH_ADVICE, HealthControl } from '../HealthControl';
-import { labelSpec } from './ui';
+import { labelRecipe } from './ui';
 
 const ROOT = 'HealthItem';
 
-function notice(name: string, title: string, w: number, h: number): NodeSpec {
+function notice(name: string, title: string, w: number, h: number): NodeRecipe {
   return {
     name,
     w,
@@ -21,8 +21,8 @@ function notice(name: string, title: string, w: number, h: number): NodeSpec {
       }),
     ],
     children: [
-      labelSpec('title', title, { y: h / 2 - 34, size: 28, bold: true, color: '#ffffff' }),
-      labelSpec('text', HEALTH_ADVICE, { y: -16, w: w - 60, h: h - 80, size: 22, color: '#ffffff' }),
+      labelRecipe('title', title, { y: h / 2 - 34, size: 28, bold: true, color: '#ffffff' }),
+      labelRecipe('text', HEALTH_ADVICE, { y: -16, w: w - 60, h: h - 80, size: 22, color: '#ffffff' }),
     ],
   };
 }

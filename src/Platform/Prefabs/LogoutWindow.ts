@@ -5,18 +5,18 @@ import { Sprite } from '../../engine/render/components/Sprite';
 import { PLATFORM_ART, platformFrame } from '../art';
 import { DialogIn } from '../DialogIn';
 import { LOGOUT_WARNING, LogoutWindow } from '../LogoutWindow';
-import { backdropSpec, buttonSpec, labelSpec } from './ui';
+import { backdropRecipe, buttonRecipe, labelRecipe } from './ui';
 
 const ROOT = 'LogoutWindow';
 
 export function buildLogoutWindow(): Node {
   const button = (name: string, text: string, x: number, frame: string) =>
-    buttonSpec(name, text, ROOT, 'LogoutWindow', 'buttonTouchEventCallBack', { x, y: -120, frame });
+    buttonRecipe(name, text, ROOT, 'LogoutWindow', 'buttonTouchEventCallBack', { x, y: -120, frame });
   return build({
     name: ROOT,
     components: [LogoutWindow],
     children: [
-      backdropSpec('dark'),
+      backdropRecipe('dark'),
       {
         name: 'window',
         w: 600,
@@ -30,8 +30,8 @@ export function buildLogoutWindow(): Node {
           DialogIn,
         ],
         children: [
-          labelSpec('title', '注销账号', { y: 150, size: 38, bold: true }),
-          labelSpec('warning', LOGOUT_WARNING, { y: 40, w: 500, h: 140, size: 28 }),
+          labelRecipe('title', '注销账号', { y: 150, size: 38, bold: true }),
+          labelRecipe('warning', LOGOUT_WARNING, { y: 40, w: 500, h: 140, size: 28 }),
           button('cancelButton', '取消', -130, PLATFORM_ART.refuse),
           button('confirmButton', '确定注销', 130, PLATFORM_ART.agree),
         ],

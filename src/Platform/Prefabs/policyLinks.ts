@@ -4,7 +4,7 @@ import type { Node } from '../../engine/core/Node';
 import { Button, ButtonTransition } from '../../engine/ui/Button';
 import { agreementButton } from '../agreementButton';
 import { PolicyBtns } from '../PolicyBtns';
-import { LINK_BLUE, labelSpec } from './ui';
+import { LINK_BLUE, labelRecipe } from './ui';
 
 function link(name: string, text: string, x: number, root: string, handler?: string) {
   return {
@@ -21,7 +21,7 @@ function link(name: string, text: string, x: number, root: string, handler?: str
           }),
         ]
       : [],
-    children: [labelSpec('label', text, { w: 180, h: 50, size: 26, color: LINK_BLUE })],
+    children: [labelRecipe('label', text, { w: 180, h: 50, size: 26, color: LINK_BLUE })],
   };
 }
 

@@ -1,6 +1,6 @@
 // Small node-description makers shared by the platform's prefab builders: labels, buttons bound to a handler of the
 // window's component, the input-blocking backdrop and a scrolling text page.
-import { comp, type NodeSpec, ref } from '../../engine/core/Builder';
+import { comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Label, Overflow } from '../../engine/render/components/Label';
 import { Mask } from '../../engine/render/components/Mask';
 import { Sprite } from '../../engine/render/components/Sprite';
@@ -29,7 +29,7 @@ export interface LabelOptions {
   anchor?: [number, number];
 }
 
-export function labelSpec(name: string, text: string, o: LabelOptions = {}): NodeSpec {
+export function labelRecipe(name: string, text: string, o: LabelOptions = {}): NodeRecipe {
   const size = o.size ?? 28;
   return {
     name,
@@ -55,14 +55,14 @@ export function labelSpec(name: string, text: string, o: LabelOptions = {}): Nod
 }
 
 /** A button whose click calls `handler` of `component` on the window's root node `rootName`. */
-export function buttonSpec(
+export function buttonRecipe(
   name: string,
   text: string,
   rootName: string,
   component: string,
   handler: string,
   o: { x?: number; y?: number; w?: number; h?: number; frame?: string; textColor?: string; size?: number } = {},
-): NodeSpec {
+): NodeRecipe {
   const w = o.w ?? 240;
   const h = o.h ?? 92;
   const frame = o.frame ? platformFrame(o.frame) : null;
@@ -82,12 +82,12 @@ export function buttonSpec(
         clickEvents: [{ target: ref(rootName), component, handler }],
       }),
     ],
-    children: [labelSpec('label', text, { w, h, size: o.size ?? 32, color: o.textColor ?? TEXT_LIGHT, bold: true })],
+    children: [labelRecipe('label', text, { w, h, size: o.size ?? 32, color: o.textColor ?? TEXT_LIGHT, bold: true })],
   };
 }
 
 /** A link: coloured text that is a button. */
-export function linkSpec(
+export function linkRecipe(
   name: string,
   text: string,
   rootName: string,
@@ -96,11 +96,18 @@ export function linkSpec(
   x = 0,
   y = 0,
 ) {
-  return buttonSpec(name, text, rootName, component, handler, { x, y, w: 200, h: 56, textColor: LINK_BLUE, size: 28 });
+  return buttonRecipe(name, text, rootName, component, handler, {
+    x,
+    y,
+    w: 200,
+    h: 56,
+    textColor: LINK_BLUE,
+    size: 28,
+  });
 }
 
 /** The dimmed full-screen backdrop that swallows every touch under a window. */
-export function backdropSpec(name = 'bg', opacity = 200): NodeSpec {
+export function backdropRecipe(name = 'bg', opacity = 200): NodeRecipe {
   return {
     name,
     opacity,
@@ -118,7 +125,7 @@ export function backdropSpec(name = 'bg', opacity = 200): NodeSpec {
 }
 
 /** A masked view of `w` × `h` whose content label scrolls vertically; `path` is its path from the prefab root. */
-export function scrollTextSpec(path: string, text: string, w: number, h: number, y: number): NodeSpec {
+export function scrollTextRecipe(path: string, text: string, w: number, h: number, y: number): NodeRecipe {
   const name = path.slice(path.lastIndexOf('/') + 1);
   return {
     name,
@@ -141,7 +148,7 @@ export function scrollTextSpec(path: string, text: string, w: number, h: number,
         components: [Mask],
         children: [
           {
-            ...labelSpec('content', text, { w: w - 40, size: 24, align: 'left', grow: true, anchor: [0.5, 1] }),
+            ...labelRecipe('content', text, { w: w - 40, size: 24, align: 'left', grow: true, anchor: [0.5, 1] }),
             y: (h - 24) / 2,
           },
         ],

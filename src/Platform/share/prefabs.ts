@@ -6,7 +6,7 @@ import { Sprite } from '../../engine/render/components/Sprite';
 import { registerPrefab } from '../../engine/resources';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Button, ButtonTransition } from '../../engine/ui/Button';
-import { backdropSpec, labelSpec, TEXT_LIGHT } from '../Prefabs/ui';
+import { backdropRecipe, labelRecipe, TEXT_LIGHT } from '../Prefabs/ui';
 import { SHARE_ART, shareFrame } from './art';
 import { DialogShare } from './DialogShare';
 import { DialogSideBar } from './DialogSideBar';
@@ -42,23 +42,23 @@ function buildDialogShare(): Node {
       }),
     ],
     children: [
-      backdropSpec('bg'),
+      backdropRecipe('bg'),
       {
         name: 'dialog',
         w: 600,
         h: 720,
         components: [sprite(SHARE_ART.sharePanels[0]), BlockInputEvents],
         children: [
-          labelSpec('title', '分享给好友', { y: 280, size: 40, bold: true }),
+          labelRecipe('title', '分享给好友', { y: 280, size: 40, bold: true }),
           { name: 'icon', y: 60, w: 220, h: 220, components: [sprite(SHARE_ART.shareIcon)] },
-          labelSpec('text', '邀请好友一起来玩吧！', { y: -110, size: 30 }),
+          labelRecipe('text', '邀请好友一起来玩吧！', { y: -110, size: 30 }),
           {
             name: 'btnShare',
             y: -240,
             w: 300,
             h: 100,
             components: [sprite(SHARE_ART.share), clickButton(root, 'DialogShare', 'btnShareClick')],
-            children: [labelSpec('label', '分享', { w: 300, h: 100, size: 38, bold: true, color: TEXT_LIGHT })],
+            children: [labelRecipe('label', '分享', { w: 300, h: 100, size: 38, bold: true, color: TEXT_LIGHT })],
           },
           // The close mark takes its own touches: only its central zone closes, the rest of it shares.
           { name: 'btnExit', x: 230, y: 310, w: 100, h: 60, components: [sprite(SHARE_ART.close)] },
@@ -81,23 +81,23 @@ function buildDialogSideBar(): Node {
       }),
     ],
     children: [
-      backdropSpec('bg'),
+      backdropRecipe('bg'),
       {
         name: 'dialog',
         w: 600,
         h: 720,
         components: [sprite(SHARE_ART.sideBarPanels[0]), BlockInputEvents],
         children: [
-          labelSpec('title', '侧边栏奖励', { y: 280, size: 40, bold: true }),
+          labelRecipe('title', '侧边栏奖励', { y: 280, size: 40, bold: true }),
           { name: 'icon', y: 70, w: 220, h: 220, components: [sprite(SHARE_ART.giftIcon)] },
-          labelSpec('text', '从侧边栏进入游戏，领取专属奖励', { y: -100, w: 520, size: 28 }),
+          labelRecipe('text', '从侧边栏进入游戏，领取专属奖励', { y: -100, w: 520, size: 28 }),
           {
             name: 'btnGetPrize',
             y: -240,
             w: 300,
             h: 100,
             components: [sprite(SHARE_ART.get), clickButton(root, 'DialogSideBar', 'btnSideBarClick')],
-            children: [labelSpec('label', '去侧边栏', { w: 300, h: 100, size: 36, bold: true, color: TEXT_LIGHT })],
+            children: [labelRecipe('label', '去侧边栏', { w: 300, h: 100, size: 36, bold: true, color: TEXT_LIGHT })],
           },
           {
             name: 'btnClose',

@@ -1,7 +1,7 @@
 // The screw game's prefabs, registered under their resource paths: the twenty combines, the box, the top hole,
 // the range shape, the smoke, the fade overlay, the coin burst and coin, the level button and the dialogs.
 import { PolygonCollider } from '../../engine/collision/PolygonCollider';
-import { build, comp, type NodeSpec, ref } from '../../engine/core/Builder';
+import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Color, Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import {
@@ -27,7 +27,7 @@ import { WrenchRange } from '../game/scripts/items/WrenchRange';
 import { WrenchTopHole } from '../game/scripts/items/WrenchTopHole';
 import { WrenchWrench } from '../game/scripts/items/WrenchWrench';
 import { WrrenchParticleSmoke } from '../game/scripts/items/WrrenchParticleSmoke';
-import { COMBINES, type CombineSpec, type PlateSpec, type WrenchSpec } from '../game/scripts/map/WrenchCombines';
+import { COMBINES, type CombineRecipe, type PlateRecipe, type WrenchRecipe } from '../game/scripts/map/WrenchCombines';
 import { RANGE_OUTLINE, shapeHalfSize, shapeOutline, WRENCH_OUTLINE } from '../game/scripts/map/wrenchGeometry';
 import { WrenchDialogDelGlass } from '../game/scripts/ui/WrenchDialogDelGlass';
 import { WrenchDialogFail } from '../game/scripts/ui/WrenchDialogFail';
@@ -70,7 +70,7 @@ const vecs = (pts: readonly { x: number; y: number }[]) => pts.map((p) => new Ve
 
 // ---- combines ----
 
-function wrenchNode(w: WrenchSpec): Node {
+function wrenchNode(w: WrenchRecipe): Node {
   const anchorY = (WRENCH_PIC.h - WRENCH_PIC.sy) / WRENCH_PIC.h;
   const anchorX = WRENCH_PIC.sx / WRENCH_PIC.w;
   const node = build({
@@ -109,7 +109,7 @@ function wrenchNode(w: WrenchSpec): Node {
   return node;
 }
 
-function plateNode(p: PlateSpec, index: number): Node {
+function plateNode(p: PlateRecipe, index: number): Node {
   const half = shapeHalfSize(p.shape);
   return build({
     name: `graph${index + 1}`,
@@ -135,7 +135,7 @@ function plateNode(p: PlateSpec, index: number): Node {
   });
 }
 
-function combineNode(c: CombineSpec): Node {
+function combineNode(c: CombineRecipe): Node {
   return build({ name: c.name, y: c.y, children: c.plates.map((p, i) => plateNode(p, i)) });
 }
 
@@ -269,7 +269,7 @@ function levelButtonNode(): Node {
 // ---- dialogs ----
 
 /** The dimming backdrop; `block` makes it swallow every touch. */
-function backdrop(block: boolean): NodeSpec {
+function backdrop(block: boolean): NodeRecipe {
   return pic('bg', WRENCH_ART.dimmer, {
     w: 720,
     h: 1560,
@@ -282,7 +282,7 @@ function backdrop(block: boolean): NodeSpec {
 
 const dialogSounds = () => ({ sound_click: clip(WRENCH_SOUNDS.click), soundIn: clip(WRENCH_SOUNDS.dialogIn) });
 
-function panelWithTitle(title: string, children: NodeSpec[], h = 620): NodeSpec {
+function panelWithTitle(title: string, children: NodeRecipe[], h = 620): NodeRecipe {
   return {
     ...pic('dialog', WRENCH_ART.panel, { w: 600, h }),
     children: [
@@ -299,11 +299,11 @@ function labeledButton(
   name: string,
   path: string,
   label: string,
-  components: NodeSpec['components'],
+  components: NodeRecipe['components'],
   x = 0,
   y = 0,
   video = false,
-): NodeSpec {
+): NodeRecipe {
   return pic(name, path, {
     x,
     y,
@@ -314,7 +314,7 @@ function labeledButton(
   });
 }
 
-function videoMark(): NodeSpec {
+function videoMark(): NodeRecipe {
   return pic('video', WRENCH_ART.videoBadge, { x: -105, y: 4 });
 }
 
@@ -463,7 +463,7 @@ function dialogFailNode(): Node {
   });
 }
 
-function confetti(): NodeSpec {
+function confetti(): NodeRecipe {
   return {
     name: 'confetti',
     y: 330,

@@ -1,5 +1,5 @@
 // The screw game's two scenes: the level menu "WrenchMenu" and the game "WrenchGame".
-import { buildScene, comp, type NodeSpec, ref } from '../../engine/core/Builder';
+import { buildScene, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Vec2 } from '../../engine/core/math';
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from '../../engine/physics';
@@ -24,7 +24,7 @@ export const HOLE_ROW_Y = 262;
 export const TOP_ROW_Y = 330;
 export const CLEAR_LINE_Y = -900;
 
-function fullScreen(name: string, path: string, extra: NodeSpec['components'] = []): NodeSpec {
+function fullScreen(name: string, path: string, extra: NodeRecipe['components'] = []): NodeRecipe {
   return pic(name, path, {
     w: 720,
     h: 1560,
@@ -104,7 +104,7 @@ export function buildMenuScene(): Scene {
 
 // ---- game ----
 
-function topBar(): NodeSpec {
+function topBar(): NodeRecipe {
   return {
     name: 'topBar',
     w: 720,
@@ -143,7 +143,7 @@ function topBar(): NodeSpec {
 const TOOL_HANDLERS = ['btnAddHoleClick', 'btnBreakClick', 'btnCleanHolesClick', 'btnRefreshClick'];
 const TOOL_NAMES = ['加孔', '锤子', '清理', '刷新'];
 
-function toolBar(): NodeSpec {
+function toolBar(): NodeRecipe {
   return {
     name: 'toolBar',
     w: 720,
@@ -162,7 +162,7 @@ function toolBar(): NodeSpec {
   };
 }
 
-function lockButton(i: number): NodeSpec {
+function lockButton(i: number): NodeRecipe {
   return pic(`lock${i}`, WRENCH_ART.lockSlot, {
     x: 450 + 164 * i,
     y: 70,

@@ -19,10 +19,10 @@ export function ref<T extends Component>(path: string, component?: ComponentClas
   return new NodeRef(path, component);
 }
 
-export type ComponentSpec<T extends Component = any> =
+export type ComponentRecipe<T extends Component = any> =
   ComponentClass<T> | [ComponentClass<T>, Partial<Record<keyof T, unknown>>?];
 
-export interface NodeSpec {
+export interface NodeRecipe {
   name: string;
   x?: number;
   y?: number;
@@ -36,28 +36,28 @@ export interface NodeSpec {
   color?: Color | string;
   active?: boolean;
   zIndex?: number;
-  components?: ComponentSpec[];
-  children?: (NodeSpec | Node)[];
+  components?: ComponentRecipe[];
+  children?: (NodeRecipe | Node)[];
 }
 
 /** A component with its editor fields, for `components` lists. */
 export function comp<T extends Component>(
   cls: ComponentClass<T>,
   fields?: Partial<Record<keyof T, unknown>>,
-): ComponentSpec<T> {
+): ComponentRecipe<T> {
   return [cls, fields];
 }
 
-/** Builds the node tree of `spec`; `ref()` fields are resolved against its root. */
-export function build(spec: NodeSpec): Node {
+/** Builds the node tree of `recipe`; `ref()` fields are resolved against its root. */
+export function build(recipe: NodeRecipe): Node {
   const refs: { comp: Component; key: string; value: unknown }[] = [];
-  const root = buildNode(spec, refs, null);
+  const root = buildNode(recipe, refs, null);
   resolveRefs(root, refs);
   return root;
 }
 
 /** Builds a scene whose children are the given trees (usually one "Canvas"). */
-export function buildScene(name: string, children: (NodeSpec | Node)[]): Scene {
+export function buildScene(name: string, children: (NodeRecipe | Node)[]): Scene {
   const scene = new Scene(name);
   const refs: { comp: Component; key: string; value: unknown }[] = [];
   for (const c of children) scene.addChild(c instanceof Node ? c : buildNode(c, refs, null));
@@ -66,24 +66,25 @@ export function buildScene(name: string, children: (NodeSpec | Node)[]): Scene {
 }
 
 function buildNode(
-  spec: NodeSpec,
+  recipe: NodeRecipe,
   refs: { comp: Component; key: string; value: unknown }[],
   _parent: Node | null,
 ): Node {
-  const n = new Node(spec.name);
-  if (spec.anchor) n.setAnchorPoint(spec.anchor[0], spec.anchor[1]);
-  if (spec.w !== undefined || spec.h !== undefined) n.setContentSize(spec.w ?? 0, spec.h ?? 0);
-  if (spec.x !== undefined || spec.y !== undefined) n.setPosition(spec.x ?? 0, spec.y ?? 0);
-  if (spec.scale !== undefined) {
-    if (typeof spec.scale === 'number') n.setScale(spec.scale, spec.scale);
-    else n.setScale(spec.scale[0], spec.scale[1]);
+  const n = new Node(recipe.name);
+  if (recipe.anchor) n.setAnchorPoint(recipe.anchor[0], recipe.anchor[1]);
+  if (recipe.w !== undefined || recipe.h !== undefined) n.setContentSize(recipe.w ?? 0, recipe.h ?? 0);
+  if (recipe.x !== undefined || recipe.y !== undefined) n.setPosition(recipe.x ?? 0, recipe.y ?? 0);
+  if (recipe.scale !== undefined) {
+    if (typeof recipe.scale === 'number') n.setScale(recipe.scale, recipe.scale);
+    else n.setScale(recipe.scale[0], recipe.scale[1]);
   }
-  if (spec.angle !== undefined) n.angle = spec.angle;
-  if (spec.opacity !== undefined) n.opacity = spec.opacity;
-  if (spec.color !== undefined) n.color = typeof spec.color === 'string' ? Color.fromHex(spec.color) : spec.color;
-  if (spec.zIndex !== undefined) n.zIndex = spec.zIndex;
-  if (spec.active === false) n.active = false;
-  for (const cs of spec.components ?? []) {
+  if (recipe.angle !== undefined) n.angle = recipe.angle;
+  if (recipe.opacity !== undefined) n.opacity = recipe.opacity;
+  if (recipe.color !== undefined)
+    n.color = typeof recipe.color === 'string' ? Color.fromHex(recipe.color) : recipe.color;
+  if (recipe.zIndex !== undefined) n.zIndex = recipe.zIndex;
+  if (recipe.active === false) n.active = false;
+  for (const cs of recipe.components ?? []) {
     const [cls, fields] = Array.isArray(cs) ? cs : [cs, undefined];
     const c = new cls();
     if (fields) {
@@ -94,7 +95,7 @@ function buildNode(
     }
     n._addComponentInstance(c);
   }
-  for (const ch of spec.children ?? []) n.addChild(ch instanceof Node ? ch : buildNode(ch, refs, n));
+  for (const ch of recipe.children ?? []) n.addChild(ch instanceof Node ? ch : buildNode(ch, refs, n));
   return n;
 }
 

@@ -1,4 +1,4 @@
-export { build, buildScene, type ComponentSpec, comp, findIn, NodeRef, type NodeSpec, ref } from './Builder';
+export { build, buildScene, type ComponentRecipe, comp, findIn, type NodeRecipe, NodeRef, ref } from './Builder';
 export { Component } from './Component';
 export {
   Director,

@@ -18,7 +18,7 @@ import { type FitRule, view } from '../core/view';
 import { director as globalDirector } from '../director';
 import { Camera } from './components/Camera';
 import { RENDER_CONTENT } from './components/RenderComponent';
-import { type FontSpec, setTextMeasurer, type TextMeasurer } from './textMeasure';
+import { type FontRecipe, setTextMeasurer, type TextMeasurer } from './textMeasure';
 import type { ViewContext } from './views/ContentView';
 import { NodeContainer, NodeView } from './views/NodeView';
 import { TextureCache } from './views/TextureCache';
@@ -460,7 +460,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 // Text width from the canvas's own metrics, in the same font string the Pixi Text draws with.
 const measureStyles = new Map<string, TextStyle>();
 
-const canvasMeasurer: TextMeasurer = (text: string, font: FontSpec) => {
+const canvasMeasurer: TextMeasurer = (text: string, font: FontRecipe) => {
   const key = `${font.bold ? 'b' : 'n'}|${font.size}|${font.family}`;
   let style = measureStyles.get(key);
   if (!style) {

@@ -25,7 +25,7 @@ export { type LineSegment, layoutRuns, type TextLine } from './textLayout';
 export {
   approximateMeasurer,
   DEFAULT_FONT_FAMILY,
-  type FontSpec,
+  type FontRecipe,
   isWideChar,
   measureText,
   setTextMeasurer,

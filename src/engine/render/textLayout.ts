@@ -1,6 +1,6 @@
 // Line breaking shared by Label and RichText: greedy filling at word boundaries and between wide
 // (CJK) characters, with a long word broken by characters and closing punctuation kept off line starts.
-import { type FontSpec, isWideChar, measureText } from './textMeasure';
+import { type FontRecipe, isWideChar, measureText } from './textMeasure';
 
 /** A piece of one run on one line. */
 export interface LineSegment {
@@ -17,7 +17,7 @@ export interface TextLine {
 
 export interface TextRunInput {
   text: string;
-  font: FontSpec;
+  font: FontRecipe;
 }
 
 // Closing punctuation that must not begin a line.
@@ -176,7 +176,7 @@ function startsParagraph(tokens: Token[], i: number): boolean {
 }
 
 /** The longest prefix of `text` no wider than `maxWidth`. */
-export function truncateToWidth(text: string, font: FontSpec, maxWidth: number): string {
+export function truncateToWidth(text: string, font: FontRecipe, maxWidth: number): string {
   if (measureText(text, font) <= maxWidth) return text;
   const chars = Array.from(text);
   let lo = 0;

@@ -4,14 +4,14 @@
 /** The CJK-capable sans-serif stack every text uses unless told otherwise. */
 export const DEFAULT_FONT_FAMILY = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
 
-export interface FontSpec {
+export interface FontRecipe {
   size: number;
   family: string;
   bold: boolean;
 }
 
 /** Width in pixels of `text` on one line in the given font. */
-export type TextMeasurer = (text: string, font: FontSpec) => number;
+export type TextMeasurer = (text: string, font: FontRecipe) => number;
 
 /** Full-width characters: CJK ideographs and punctuation, kana, hangul, full-width forms, emoji. */
 export function isWideChar(code: number): boolean {
@@ -48,7 +48,7 @@ export function setTextMeasurer(m: TextMeasurer | null): void {
   measurer = m ?? approximateMeasurer;
 }
 
-export function measureText(text: string, font: FontSpec): number {
+export function measureText(text: string, font: FontRecipe): number {
   if (text === '') return 0;
   const w = measurer(text, font);
   return Number.isFinite(w) && w > 0 ? w : 0;

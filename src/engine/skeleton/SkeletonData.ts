@@ -8,7 +8,7 @@ import { basename, comparePaths, isInFolder, normalizePath } from '../resources/
 /** How the placeholder drawing moves while a clip plays. */
 export type ClipMotion = 'still' | 'bob' | 'squash' | 'stretch' | 'shake' | 'fade' | 'spin' | 'pulse';
 
-export interface ClipEventSpec {
+export interface ClipEventRecipe {
   /** Seconds from the start of the clip. */
   time: number;
   name: string;
@@ -17,16 +17,16 @@ export interface ClipEventSpec {
   string?: string;
 }
 
-export interface ClipSpec {
+export interface ClipRecipe {
   /** Seconds. */
   duration: number;
-  events?: ClipEventSpec[];
+  events?: ClipEventRecipe[];
   motion?: ClipMotion;
   /** Plays of the clip when the armature display is told to use the default (−1); 0 loops. Default 1. */
   playTimes?: number;
 }
 
-export interface BoneSpec {
+export interface BoneRecipe {
   name: string;
   x?: number;
   y?: number;
@@ -36,16 +36,16 @@ export interface BoneSpec {
   scaleY?: number;
 }
 
-export interface SlotSpec {
+export interface SlotRecipe {
   name: string;
   bone?: string;
   /** The attachment shown in the setup pose (default: the slot's own name). */
   attachment?: string | null;
 }
 
-export interface SkeletonDataSpec {
+export interface SkeletonDataRecipe {
   /** Clip name → clip, or just its duration in seconds. */
-  clips: Record<string, ClipSpec | number>;
+  clips: Record<string, ClipRecipe | number>;
   /** The drawing shown for the whole skeleton: a frame, or the resource path of a frame in the art tables. */
   placeholder?: SpriteFrame | string | null;
   /** Size of the placeholder drawing (default: the frame's size). */
@@ -53,8 +53,8 @@ export interface SkeletonDataSpec {
   height?: number;
   /** Armature names (one skeleton file may hold several); default ["armature"]. */
   armatures?: string[];
-  bones?: BoneSpec[];
-  slots?: SlotSpec[];
+  bones?: BoneRecipe[];
+  slots?: SlotRecipe[];
   /** Skin names; when given, other names are refused with a log line. */
   skins?: string[];
 }
@@ -85,22 +85,22 @@ export class SkeletonData {
   readonly width: number | undefined;
   readonly height: number | undefined;
   readonly armatureNames: readonly string[];
-  readonly bones: readonly Required<BoneSpec>[];
+  readonly bones: readonly Required<BoneRecipe>[];
   readonly slots: readonly { name: string; bone: string; attachment: string | null }[];
   readonly skins: readonly string[] | null;
 
   constructor(
     readonly name: string,
-    spec: SkeletonDataSpec,
+    recipe: SkeletonDataRecipe,
   ) {
-    for (const [clipName, raw] of Object.entries(spec.clips ?? {})) {
+    for (const [clipName, raw] of Object.entries(recipe.clips ?? {})) {
       this.clips.set(clipName, readClip(name, clipName, raw));
     }
-    this.placeholder = spec.placeholder ?? null;
-    this.width = spec.width;
-    this.height = spec.height;
-    this.armatureNames = spec.armatures?.length ? [...spec.armatures] : ['armature'];
-    this.bones = (spec.bones ?? []).map((b) => ({
+    this.placeholder = recipe.placeholder ?? null;
+    this.width = recipe.width;
+    this.height = recipe.height;
+    this.armatureNames = recipe.armatures?.length ? [...recipe.armatures] : ['armature'];
+    this.bones = (recipe.bones ?? []).map((b) => ({
       name: b.name,
       x: b.x ?? 0,
       y: b.y ?? 0,
@@ -108,12 +108,12 @@ export class SkeletonData {
       scaleX: b.scaleX ?? 1,
       scaleY: b.scaleY ?? 1,
     }));
-    this.slots = (spec.slots ?? []).map((s) => ({
+    this.slots = (recipe.slots ?? []).map((s) => ({
       name: s.name,
       bone: s.bone ?? 'root',
       attachment: s.attachment === undefined ? s.name : s.attachment,
     }));
-    this.skins = spec.skins ? [...spec.skins] : null;
+    this.skins = recipe.skins ? [...recipe.skins] : null;
   }
 
   getClip(name: string): ClipData | null {
@@ -130,14 +130,14 @@ export function missingClip(name: string): ClipData {
   return { name, duration: DEFAULT_CLIP_DURATION, events: [], motion: 'still', playTimes: 1 };
 }
 
-function readClip(skeleton: string, name: string, raw: ClipSpec | number): ClipData {
-  const spec: ClipSpec = typeof raw === 'number' ? { duration: raw } : raw;
-  let duration = Number(spec?.duration);
+function readClip(skeleton: string, name: string, raw: ClipRecipe | number): ClipData {
+  const recipe: ClipRecipe = typeof raw === 'number' ? { duration: raw } : raw;
+  let duration = Number(recipe?.duration);
   if (!Number.isFinite(duration) || duration < 0) {
     log.warn(`[skeleton] ${skeleton}: clip "${name}" has no valid duration; using ${DEFAULT_CLIP_DURATION} s`);
     duration = DEFAULT_CLIP_DURATION;
   }
-  const events = (spec.events ?? [])
+  const events = (recipe.events ?? [])
     .filter((e) => e && typeof e.name === 'string')
     .map((e) => ({
       time: Math.min(duration, Math.max(0, Number(e.time) || 0)),
@@ -147,8 +147,8 @@ function readClip(skeleton: string, name: string, raw: ClipSpec | number): ClipD
       stringValue: e.string ?? '',
     }))
     .sort((a, b) => a.time - b.time);
-  const playTimes = spec.playTimes !== undefined && spec.playTimes >= 0 ? Math.floor(spec.playTimes) : 1;
-  return { name, duration, events, motion: spec.motion ?? 'bob', playTimes };
+  const playTimes = recipe.playTimes !== undefined && recipe.playTimes >= 0 ? Math.floor(recipe.playTimes) : 1;
+  return { name, duration, events, motion: recipe.motion ?? 'bob', playTimes };
 }
 
 // ---- registry ----
@@ -156,7 +156,7 @@ function readClip(skeleton: string, name: string, raw: ClipSpec | number): ClipD
 const skeletons = new Map<string, SkeletonData>();
 
 /** Registers a skeleton under its resource path (the art tables call this). */
-export function registerSkeleton(path: string, data: SkeletonData | SkeletonDataSpec): SkeletonData {
+export function registerSkeleton(path: string, data: SkeletonData | SkeletonDataRecipe): SkeletonData {
   const p = normalizePath(path);
   const sd = data instanceof SkeletonData ? data : new SkeletonData(basename(p), data);
   skeletons.set(p, sd);

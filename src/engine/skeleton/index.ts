@@ -10,19 +10,19 @@ export { ClipPlayback, type PlaybackSink } from './ClipPlayback';
 export { type Pose, poseAt } from './motion';
 export { Skeleton, type SkeletonEvent, TrackEntry, type TrackEntryListener } from './Skeleton';
 export {
-  type BoneSpec,
+  type BoneRecipe,
   type ClipData,
   type ClipEventData,
-  type ClipEventSpec,
+  type ClipEventRecipe,
   type ClipMotion,
-  type ClipSpec,
+  type ClipRecipe,
   DEFAULT_CLIP_DURATION,
   findSkeleton,
   listSkeletons,
   registerSkeleton,
   SkeletonData,
-  type SkeletonDataSpec,
-  type SlotSpec,
+  type SkeletonDataRecipe,
+  type SlotRecipe,
 } from './SkeletonData';
 export { SkeletonBone, SkeletonSlot } from './SkeletonParts';
 export { SkeletonView } from './SkeletonView';

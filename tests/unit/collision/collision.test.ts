@@ -8,7 +8,7 @@ import {
   installCollision,
   PolygonCollider,
 } from '../../../src/engine/collision';
-import { buildScene, Component, comp, Director, type NodeSpec, Vec2 } from '../../../src/engine/core';
+import { buildScene, Component, comp, Director, type NodeRecipe, Vec2 } from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 import { installPhysics } from '../../../src/engine/physics';
 import { Graphics } from '../../../src/engine/render/components/Graphics';
@@ -45,12 +45,12 @@ class Mover extends Component {
   }
 }
 
-function launch(children: NodeSpec[]) {
+function launch(children: NodeRecipe[]) {
   director.registerScene('C', () => buildScene('C', children));
   return director.runSceneImmediate('C')!;
 }
 
-const boxNode = (name: string, x: number, y: number, w = 20, h = 20, extra: unknown[] = []): NodeSpec => ({
+const boxNode = (name: string, x: number, y: number, w = 20, h = 20, extra: unknown[] = []): NodeRecipe => ({
   name,
   x,
   y,

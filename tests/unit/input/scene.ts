@@ -1,6 +1,6 @@
 // Scene set-up shared by the input and UI tests: a fresh director with an input manager, a scene built from
 // declarative node trees, and frames advanced by hand.
-import { buildScene, type ComponentSpec, Director, type NodeSpec } from '../../../src/engine/core';
+import { buildScene, type ComponentRecipe, Director, type NodeRecipe } from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 import { InputManager } from '../../../src/engine/input';
 
@@ -16,7 +16,7 @@ export function freshInputDirector(): InputManager {
 }
 
 /** Builds scene "T" of `children`, runs it at once, then runs `frames` frames. */
-export function launch(children: NodeSpec[], frames = 0): void {
+export function launch(children: NodeRecipe[], frames = 0): void {
   director.registerScene('T', () => buildScene('T', children));
   director.runSceneImmediate('T');
   ticks(frames);
@@ -27,6 +27,6 @@ export function ticks(n: number): void {
 }
 
 /** A design-sized "Canvas" centred on the design area, carrying `components`, around `children`. */
-export function designCanvas(components: ComponentSpec[], children: NodeSpec[]): NodeSpec {
+export function designCanvas(components: ComponentRecipe[], children: NodeRecipe[]): NodeRecipe {
   return { name: 'Canvas', x: 360, y: 640, w: 720, h: 1280, components, children };
 }

@@ -1,4 +1,4 @@
-import { buildScene, Director, type Node, type NodeSpec, runtime } from '../../../src/engine/core';
+import { buildScene, Director, type Node, type NodeRecipe, runtime } from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 import { installPhysics, type PhysicsManager } from '../../../src/engine/physics';
 
@@ -13,7 +13,7 @@ export function freshPhysics(gravityY = -1280): PhysicsManager {
   return pm;
 }
 
-export function launch(children: (NodeSpec | Node)[], name = 'PhysicsTest') {
+export function launch(children: (NodeRecipe | Node)[], name = 'PhysicsTest') {
   director.registerScene(name, () => buildScene(name, children));
   return director.runSceneImmediate(name)!;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type ComponentSpec, comp, type NodeSpec, ref, Vec2 } from '../../../src/engine/core';
+import { type ComponentRecipe, comp, type NodeRecipe, ref, Vec2 } from '../../../src/engine/core';
 import { director } from '../../../src/engine/director';
 import {
   DistanceJoint,
@@ -28,7 +28,7 @@ const pivot = (x: number, y: number) => ({
 });
 
 /** A dynamic body `name` at (x, y) carrying `parts`: its collider and its joint. */
-const dynamic = (name: string, x: number, y: number, parts: ComponentSpec[]): NodeSpec => ({
+const dynamic = (name: string, x: number, y: number, parts: ComponentRecipe[]): NodeRecipe => ({
   name,
   x,
   y,

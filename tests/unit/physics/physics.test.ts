@@ -216,7 +216,7 @@ describe('contacts', () => {
         if (other.node.y - 20 < top - 1) c.disabledOnce = true;
       }
     }
-    const spec = (oneWay: boolean) => [
+    const recipe = (oneWay: boolean) => [
       ground(100),
       {
         name: 'Platform',
@@ -240,11 +240,11 @@ describe('contacts', () => {
       }
       return { top, rest: b.y };
     };
-    launch(spec(false), 'Solid');
+    launch(recipe(false), 'Solid');
     const solid = throwUp();
     expect(solid.top).toBeLessThan(400);
     expect(solid.rest).toBeCloseTo(140, 0);
-    launch(spec(true), 'OneWay');
+    launch(recipe(true), 'OneWay');
     const oneWay = throwUp();
     expect(oneWay.top).toBeGreaterThan(430);
     // It falls back onto the platform from above and stays there.

@@ -9,7 +9,7 @@ let t: TestEngine;
 
 function bar(
   fields: Partial<Record<keyof ProgressBar, unknown>>,
-  barSpec: { x?: number; w?: number; h?: number; type?: number } = {},
+  barRecipe: { x?: number; w?: number; h?: number; type?: number } = {},
 ) {
   t.director.registerScene('S', () =>
     buildScene('S', [
@@ -19,11 +19,11 @@ function bar(
         children: [
           {
             name: 'Bar',
-            x: barSpec.x ?? -100,
-            w: barSpec.w,
-            h: barSpec.h,
+            x: barRecipe.x ?? -100,
+            w: barRecipe.w,
+            h: barRecipe.h,
             anchor: [0, 0.5],
-            components: [comp(Sprite, { spriteFrame: barFrame, type: barSpec.type ?? SpriteType.SLICED })],
+            components: [comp(Sprite, { spriteFrame: barFrame, type: barRecipe.type ?? SpriteType.SLICED })],
           },
         ],
       },

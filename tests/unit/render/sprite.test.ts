@@ -27,7 +27,7 @@ describe('Sprite size modes', () => {
     expect([a.width, a.height]).toEqual([100, 80]);
   });
 
-  it('keeps a size given in the spec (CUSTOM) unless TRIMMED is asked for explicitly', () => {
+  it('keeps a size given in the recipe (CUSTOM) unless TRIMMED is asked for explicitly', () => {
     scene([
       { name: 'Panel', w: 300, h: 200, components: [comp(Sprite, { spriteFrame: small, type: SpriteType.SLICED })] },
       { name: 'Icon', w: 300, h: 200, components: [comp(Sprite, { spriteFrame: small, sizeMode: SizeMode.TRIMMED })] },
@@ -42,7 +42,7 @@ describe('Sprite size modes', () => {
     expect([icon.width, icon.height]).toEqual([40, 30]);
   });
 
-  it('keeps a spec size when the frame only arrives after loading, but sizes an unsized node then', () => {
+  it('keeps a recipe size when the frame only arrives after loading, but sizes an unsized node then', () => {
     scene([
       { name: 'Sized', w: 300, h: 200, components: [Sprite] },
       { name: 'Bare', components: [Sprite] },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildScene, Canvas, comp, Director, Node, type NodeSpec, view } from '../../../src/engine/core';
+import { buildScene, Canvas, comp, Director, Node, type NodeRecipe, view } from '../../../src/engine/core';
 import { director, find, setDirector } from '../../../src/engine/director';
 import { Layout, LayoutAxis, LayoutResizeMode, LayoutType, Widget, WidgetAlignMode } from '../../../src/engine/ui';
 
@@ -13,7 +13,7 @@ afterEach(() => {
   view.reset();
 });
 
-function launch(children: NodeSpec[]): void {
+function launch(children: NodeRecipe[]): void {
   director.registerScene('T', () => buildScene('T', children));
   director.runSceneImmediate('T');
   director.tick(FRAME);
@@ -29,7 +29,7 @@ const ys = (path: string) =>
     .map((c) => c.y);
 
 /** Children of a row: widths and anchors vary; the third is hidden and must not count. */
-const rowKids: NodeSpec[] = [
+const rowKids: NodeRecipe[] = [
   { name: 'A', w: 50, h: 10 },
   { name: 'B', w: 100, h: 10, anchor: [0, 0.5] },
   { name: 'Hidden', w: 999, h: 10, active: false },
@@ -116,7 +116,7 @@ describe('Layout', () => {
 
   it('wraps a grid into rows and fits the height; columns first with the vertical start axis', () => {
     const cells = [0, 1, 2, 3, 4].map((i) => ({ name: `C${i}`, w: 80, h: 50 }));
-    const grid = (startAxis: number, w: number, h: number): NodeSpec => ({
+    const grid = (startAxis: number, w: number, h: number): NodeRecipe => ({
       name: 'Grid',
       w,
       h,

@@ -1,5 +1,5 @@
 // Layouts of the store windows, registered under their resource paths.
-import { build, comp, type NodeSpec, ref } from '../../../engine/core/Builder';
+import { build, comp, type NodeRecipe, ref } from '../../../engine/core/Builder';
 import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/render/components/Label';
 import { Sprite } from '../../../engine/render/components/Sprite';
@@ -8,7 +8,7 @@ import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
 import { Widget } from '../../../engine/ui/Widget';
 import { PLATFORM_ART, platformFrame } from '../../art';
 import { DialogIn } from '../../DialogIn';
-import { backdropSpec, buttonSpec, labelSpec } from '../../Prefabs/ui';
+import { backdropRecipe, buttonRecipe, labelRecipe } from '../../Prefabs/ui';
 import {
   HW_LOGIN_PREFAB,
   HW_NATIVE_INTERSTITIAL_PREFAB,
@@ -32,7 +32,7 @@ import {
 
 export * from './StoreWindows';
 
-function panelSpec(name: string, w: number, h: number, children: NodeSpec[], y = 0): NodeSpec {
+function panelRecipe(name: string, w: number, h: number, children: NodeRecipe[], y = 0): NodeRecipe {
   return {
     name,
     y,
@@ -62,11 +62,11 @@ function buildLoginWindow(): Node {
         name: 'content',
         components: [comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
         children: [
-          backdropSpec('bg'),
-          panelSpec('window', 600, 420, [
-            labelSpec('title', '登录失败', { y: 130, size: 38, bold: true }),
-            labelSpec('text', HW_LOGIN_TEXT, { y: 20, w: 500, size: 28, grow: true }),
-            buttonSpec('btnRetry', '重新登录', root, 'hw-LoginWindow', 'btnRetryClick', {
+          backdropRecipe('bg'),
+          panelRecipe('window', 600, 420, [
+            labelRecipe('title', '登录失败', { y: 130, size: 38, bold: true }),
+            labelRecipe('text', HW_LOGIN_TEXT, { y: 20, w: 500, size: 28, grow: true }),
+            buttonRecipe('btnRetry', '重新登录', root, 'hw-LoginWindow', 'btnRetryClick', {
               y: -110,
               frame: PLATFORM_ART.agree,
             }),
@@ -84,11 +84,11 @@ function buildNetworkWindow(): Node {
     zIndex: 9000,
     components: [HwNetworkWindow],
     children: [
-      backdropSpec('bg'),
-      panelSpec('window', 600, 420, [
-        labelSpec('title', HW_NETWORK_TITLE, { y: 130, size: 38, bold: true }),
-        labelSpec('text', HW_NETWORK_TEXT, { y: 20, w: 500, size: 28, grow: true }),
-        buttonSpec('btnClose', '确定', root, 'hw-NetworkWindow', 'btnCloseClick', {
+      backdropRecipe('bg'),
+      panelRecipe('window', 600, 420, [
+        labelRecipe('title', HW_NETWORK_TITLE, { y: 130, size: 38, bold: true }),
+        labelRecipe('text', HW_NETWORK_TEXT, { y: 20, w: 500, size: 28, grow: true }),
+        buttonRecipe('btnClose', '确定', root, 'hw-NetworkWindow', 'btnCloseClick', {
           y: -110,
           frame: PLATFORM_ART.agree,
         }),
@@ -116,13 +116,13 @@ function nativeInterstitial(cls: WindowClass): () => Node {
       name: root,
       components: [comp(cls, adLabels('window'))],
       children: [
-        backdropSpec('bg'),
-        panelSpec('window', 560, 520, [
-          labelSpec('tag', '广告', { x: -210, y: 200, w: 80, h: 36, size: 22 }),
-          labelSpec('title', '', { y: 130, w: 480, size: 34, bold: true }),
-          labelSpec('desc', '', { y: 30, w: 480, size: 26, grow: true }),
-          buttonSpec('btnAd', '查看详情', root, root, 'btnAdClick', { y: -120, frame: PLATFORM_ART.agree }),
-          buttonSpec('btnClose', '×', root, root, 'btnCloseClick', {
+        backdropRecipe('bg'),
+        panelRecipe('window', 560, 520, [
+          labelRecipe('tag', '广告', { x: -210, y: 200, w: 80, h: 36, size: 22 }),
+          labelRecipe('title', '', { y: 130, w: 480, size: 34, bold: true }),
+          labelRecipe('desc', '', { y: 30, w: 480, size: 26, grow: true }),
+          buttonRecipe('btnAd', '查看详情', root, root, 'btnAdClick', { y: -120, frame: PLATFORM_ART.agree }),
+          buttonRecipe('btnClose', '×', root, root, 'btnCloseClick', {
             x: 236,
             y: 216,
             w: 64,
@@ -157,16 +157,16 @@ function nativeBanner(cls: WindowClass): () => Node {
             BlockInputEvents,
           ],
           children: [
-            labelSpec('title', '', { x: -90, y: 26, w: 460, size: 28, bold: true, align: 'left' }),
-            labelSpec('desc', '', { x: -90, y: -26, w: 460, size: 22, align: 'left' }),
-            buttonSpec('btnAd', '查看详情', root, root, 'btnAdClick', {
+            labelRecipe('title', '', { x: -90, y: 26, w: 460, size: 28, bold: true, align: 'left' }),
+            labelRecipe('desc', '', { x: -90, y: -26, w: 460, size: 22, align: 'left' }),
+            buttonRecipe('btnAd', '查看详情', root, root, 'btnAdClick', {
               x: 230,
               w: 170,
               h: 72,
               frame: PLATFORM_ART.agree,
               size: 26,
             }),
-            buttonSpec('btnClose', '×', root, root, 'btnCloseClick', {
+            buttonRecipe('btnClose', '×', root, root, 'btnCloseClick', {
               x: 336,
               y: 52,
               w: 44,

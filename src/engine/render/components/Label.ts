@@ -1,6 +1,6 @@
 import { Color } from '../../core/math';
 import { layoutRuns, truncateToWidth, widest } from '../textLayout';
-import { type FontSpec, measureText } from '../textMeasure';
+import { type FontRecipe, measureText } from '../textMeasure';
 import { LabelOutline } from './LabelOutline';
 import { LabelShadow } from './LabelShadow';
 import type { RenderKind } from './RenderComponent';
@@ -136,7 +136,7 @@ export class Label extends TextComponent<LabelLayout> {
     return this.layout.fontSize;
   }
 
-  font(size = this._fontSize): FontSpec {
+  font(size = this._fontSize): FontRecipe {
     return { size, family: this._fontFamily, bold: this._bold };
   }
 

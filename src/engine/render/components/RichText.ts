@@ -1,7 +1,7 @@
 import { Color } from '../../core/math';
 import { parseRichText, type RichTextRun } from '../richTextParser';
 import { layoutRuns, type TextLine, widest } from '../textLayout';
-import type { FontSpec } from '../textMeasure';
+import type { FontRecipe } from '../textMeasure';
 import type { RenderKind } from './RenderComponent';
 import { HorizontalAlign, TextComponent } from './TextComponent';
 
@@ -51,7 +51,7 @@ export class RichText extends TextComponent<RichTextLayout> {
   }
 
   /** Font of a run. */
-  runFont(run: RichTextRun): FontSpec {
+  runFont(run: RichTextRun): FontRecipe {
     return { size: run.size ?? this._fontSize, family: this._fontFamily, bold: run.bold };
   }
 

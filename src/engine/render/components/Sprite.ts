@@ -19,7 +19,7 @@ export type SpriteMaterial = 'normal' | 'gray';
  * scale. Sliced frames stretch by their nine-slice insets, tiled ones repeat, filled ones show a part.
  *
  * Size: with TRIMMED or RAW the node takes the frame's size whenever the frame changes. A node that already
- * has a non-zero size other than the frame's when the sprite loads (a size given in a builder spec, with or
+ * has a non-zero size other than the frame's when the sprite loads (a size given in a builder recipe, with or
  * without a frame yet) keeps it, as CUSTOM, unless `sizeMode` was set explicitly; resizing the node afterwards
  * also switches to CUSTOM.
  */

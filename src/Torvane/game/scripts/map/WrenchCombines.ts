@@ -5,28 +5,28 @@
 import { RorateDir } from '../enum/WrenchRorateDir';
 import type { PlateShape } from './wrenchGeometry';
 
-export interface WrenchSpec {
+export interface WrenchRecipe {
   /** Place of the screw in the plate's space. */
   x: number;
   y: number;
   dir: RorateDir;
 }
 
-export interface PlateSpec {
+export interface PlateRecipe {
   shape: PlateShape;
   /** Place of the plate's centre in the combine. */
   x: number;
   y: number;
   /** Layer inside the combine, from 1 at the bottom. */
   layerIndex: number;
-  wrenches: WrenchSpec[];
+  wrenches: WrenchRecipe[];
 }
 
-export interface CombineSpec {
+export interface CombineRecipe {
   name: string;
   /** The combine root's y: each plate's y adds to it when the level is built. */
   y: number;
-  plates: PlateSpec[];
+  plates: PlateRecipe[];
 }
 
 const L = RorateDir.Clockwise;
@@ -51,7 +51,7 @@ function hex(r: number): PlateShape {
 }
 
 /** A plate at (x, y) of the combine; its screws are given in combine space. */
-function plate(layerIndex: number, shape: PlateShape, x: number, y: number, screws: readonly Screw[]): PlateSpec {
+function plate(layerIndex: number, shape: PlateShape, x: number, y: number, screws: readonly Screw[]): PlateRecipe {
   return {
     shape,
     x,
@@ -61,7 +61,7 @@ function plate(layerIndex: number, shape: PlateShape, x: number, y: number, scre
   };
 }
 
-function combine(n: number, plates: PlateSpec[]): CombineSpec {
+function combine(n: number, plates: PlateRecipe[]): CombineRecipe {
   return { name: `GraphCombine${n}`, y: 0, plates };
 }
 
@@ -79,7 +79,7 @@ function ell(sx: 1 | -1, sy: 1 | -1): PlateShape {
   return { kind: 'poly', points: sx * sy < 0 ? pts.reverse() : pts };
 }
 
-export const COMBINES: readonly CombineSpec[] = [
+export const COMBINES: readonly CombineRecipe[] = [
   // The first level's guide taps (5, −302), then (−170, 115) and (190, 115).
   combine(1, [
     plate(1, rect(500, 230), 0, -290, [
@@ -453,11 +453,11 @@ export const COMBINES: readonly CombineSpec[] = [
 ];
 
 /** The combine of the given name, or null. */
-export function combineByName(name: string): CombineSpec | null {
+export function combineByName(name: string): CombineRecipe | null {
   return COMBINES.find((c) => c.name === name) ?? null;
 }
 
 /** Number of wrenches a combine holds. */
-export function combineWrenchCount(c: CombineSpec): number {
+export function combineWrenchCount(c: CombineRecipe): number {
   return c.plates.reduce((n, p) => n + p.wrenches.length, 0);
 }

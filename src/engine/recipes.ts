@@ -1,23 +1,23 @@
-// Declarative specs for the nodes every layout is made of: a picture, a text and a button bound to a handler.
+// Declarative recipes for the nodes every layout is made of: a picture, a text and a button bound to a handler.
 import type { SpriteFrame } from './assets/types';
-import { type ComponentSpec, comp, type NodeSpec, ref } from './core/Builder';
+import { type ComponentRecipe, comp, type NodeRecipe, ref } from './core/Builder';
 import { Color } from './core/math';
 import { Label } from './render/components/Label';
 import { Sprite } from './render/components/Sprite';
 import { Button, ButtonTransition } from './ui';
 
-export type Extra = Omit<NodeSpec, 'name'>;
+export type Extra = Omit<NodeRecipe, 'name'>;
 
 /**
  * A node drawing `frame` at the frame's size, or at a given size drawn sliced by the frame's insets.
  * With `keepSize` the node keeps its size when another frame is set later; otherwise it only does so when sized.
  */
-export function spriteSpec(
+export function spriteRecipe(
   name: string,
   frame: SpriteFrame | null,
   extra: Extra = {},
   { keepSize = false }: { keepSize?: boolean } = {},
-): NodeSpec {
+): NodeRecipe {
   const sized = extra.w !== undefined || extra.h !== undefined;
   const fields: Record<string, unknown> = { spriteFrame: frame };
   if (sized || keepSize) fields.sizeMode = Sprite.SizeMode.CUSTOM;
@@ -55,7 +55,7 @@ export interface TextKit {
 
 /** A text builder with one game's defaults; the text's colour is the node's colour. */
 export function textMaker(kit: TextKit) {
-  return (name: string, string: string, style: TextStyle = {}, extra: Extra = {}): NodeSpec => {
+  return (name: string, string: string, style: TextStyle = {}, extra: Extra = {}): NodeRecipe => {
     const size = style.size ?? kit.size;
     const fields: Record<string, unknown> = {
       string,
@@ -83,7 +83,7 @@ export function textMaker(kit: TextKit) {
 }
 
 /** A button calling `handler` of the component `component` on the node at `target` (a path from the root). */
-export function clickSpec(target: string, component: string, handler: string, data = ''): ComponentSpec {
+export function clickRecipe(target: string, component: string, handler: string, data = ''): ComponentRecipe {
   return comp(Button, {
     transition: ButtonTransition.SCALE,
     zoomScale: 0.92,
@@ -92,6 +92,6 @@ export function clickSpec(target: string, component: string, handler: string, da
 }
 
 /** A button that only scales when pressed; its owner listens to its "click". */
-export function plainButton(): ComponentSpec {
+export function plainButton(): ComponentRecipe {
   return comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.92 });
 }
