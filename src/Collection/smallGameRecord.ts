@@ -1,5 +1,6 @@
 import { audioEngine } from '../engine/audio/AudioEngine';
 import { log } from '../engine/core/log';
+import { readNumber } from '../engine/core/readNumber';
 import { sys } from '../engine/core/storage';
 import { App } from '../Platform/globals';
 import { GameSoundList } from './soundList';
@@ -106,6 +107,15 @@ export class SmallGameRecord<T extends object> {
     }
     log.warn(`[${this.prefix}] 存档 ${key} 无法解析, 使用默认数据 (原数据保留至下次保存):`, text);
     this.StorageInfo = copyRecord(this.defaults) as T;
+  }
+
+  /**
+   * A counted field of the live record read to its range: a whole number (or the text of one) clamped to
+   * `min`..`max`, else `fallback`, logged. The level fields of every small game read through this.
+   */
+  readCount(field: keyof T & string, min: number, max: number, fallback = min): number {
+    const record = this.StorageInfo as Record<string, unknown>;
+    return readNumber(record[field], { label: `${this.prefix}.${field}`, fallback, min, max, integer: true });
   }
 
   /** Writes the whole live record as JSON under the storage key. */
