@@ -9,6 +9,7 @@ import { buildScene } from '../../../src/engine/core/Builder';
 import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
 import { Canvas } from '../../../src/engine/core/Scene';
+import { instantiate } from '../../../src/engine/core/instantiate';
 import type { StringStore } from '../../../src/engine/core/storage';
 import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
 import { tapNode } from '../../../src/engine/testing/touch';
@@ -17,7 +18,8 @@ import type { FakeHost } from '../../../src/host/FakeHost';
 import { PlatformList } from '../../../src/Platform/globals';
 import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
 import { runLoader } from '../../../src/Quaybrix';
-import type { LaneState } from '../../../src/Quaybrix/QYBXLaneRules';
+import { type LaneState, lanePlace } from '../../../src/Quaybrix/QYBXLaneRules';
+import { QYBXPeople } from '../../../src/Quaybrix/QYBXParts';
 import { type QYBXInfo, QYBX } from '../../../src/Quaybrix/QYBXStorage';
 import { QuaybrixJS } from '../../../src/Quaybrix/QuaybrixJS';
 import { buildQuaybrixScene } from '../../../src/Quaybrix/scenes';
@@ -96,3 +98,27 @@ export const tapButton = (t: TestEngine, name: 'wait' | 'getUp' | 'change') => t
 export async function settle(t: TestEngine, limit = 20): Promise<void> {
   if (!(await t.until(() => !game().isMoveType && game().isCarStopType, limit))) throw new Error('scene never settled');
 }
+
+/**
+ * Lays lanes out at once, as a test's starting position: each given lane gets its state and people (types,
+ * front first), standing in place; lanes left out are emptied and keep their state. Clears the busy flags.
+ */
+export function layout(given: Record<number, [LaneState, number[]]>): void {
+  const g = game();
+  lanes().forEach((lane, i) => {
+    const want = given[i];
+    if (!want) return;
+    for (const p of g.people(lane)) p.destroy();
+    for (const p of [...lane.children]) p.removeFromParent();
+    want[1].forEach((type, index) => {
+      const person = instantiate(g.peoplePrefab!);
+      lane.addChild(person);
+      person.getComponent(QYBXPeople)!.setType(type);
+      const at = lanePlace(index);
+      person.setPosition(at.x, at.y);
+    });
+    g.setState(lane, want[0]);
+  });
+}
+
+export const ten = (t: number) => Array(10).fill(t) as number[];
