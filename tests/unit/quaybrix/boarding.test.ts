@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../../src/engine/render/components/Sprite';
 import { QYBXBlockInputJS } from '../../../src/Quaybrix/QYBXParts';
 import { QYBX } from '../../../src/Quaybrix/QYBXStorage';
-import { enterGame, game, layout, lanes, settle, states, tapButton, teardown, ten, types } from './fixture';
+import { enterGame, game, lanes, layout, settle, states, tapButton, teardown, ten, types } from './fixture';
 
 afterEach(teardown);
 
@@ -29,13 +29,7 @@ describe('boarding', () => {
     expect(game().getUpBtnType).toBe(true);
     expect(states().slice(0, 5)).toEqual(['shape1', 'shape1', 'shape1', 'shape1', 'chooseShape']);
     // The lanes' people are in the cars at once; each lane has its two newcomers of the next type walking in.
-    expect(types().slice(0, 5)).toEqual([
-      [2, 2],
-      [3, 3],
-      [],
-      [4, 4],
-      ten(4),
-    ]);
+    expect(types().slice(0, 5)).toEqual([[2, 2], [3, 3], [], [4, 4], ten(4)]);
     // "change" is blocked until the first car is back; a second "getUp" does nothing while the cars are away.
     tapButton(t, 'getUp');
     expect(game().peopleMoveToCarArr).toHaveLength(3);

@@ -104,7 +104,12 @@ export async function playLevel(t: TestEngine, maxActions = 4000): Promise<BotSt
     // A hint popup left by an earlier judgement is answered by its "get".
     const hint = t.find('Canvas/hintPrefab/get');
     if (hint) tapNode(hint, t);
-    if (game().laneViews().some((v) => v.state === 'chooseShape')) stuck = 0;
+    if (
+      game()
+        .laneViews()
+        .some((v) => v.state === 'chooseShape')
+    )
+      stuck = 0;
   }
   throw new Error('level not won in time');
 }

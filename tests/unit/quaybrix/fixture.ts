@@ -6,10 +6,10 @@ import { audioEngine } from '../../../src/engine/audio';
 import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
 import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
 import { buildScene } from '../../../src/engine/core/Builder';
+import { instantiate } from '../../../src/engine/core/instantiate';
 import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
 import { Canvas } from '../../../src/engine/core/Scene';
-import { instantiate } from '../../../src/engine/core/instantiate';
 import type { StringStore } from '../../../src/engine/core/storage';
 import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
 import { tapNode } from '../../../src/engine/testing/touch';
@@ -18,10 +18,10 @@ import type { FakeHost } from '../../../src/host/FakeHost';
 import { PlatformList } from '../../../src/Platform/globals';
 import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
 import { runLoader } from '../../../src/Quaybrix';
+import { QuaybrixJS } from '../../../src/Quaybrix/QuaybrixJS';
 import { type LaneState, lanePlace } from '../../../src/Quaybrix/QYBXLaneRules';
 import { QYBXPeople } from '../../../src/Quaybrix/QYBXParts';
-import { type QYBXInfo, QYBX } from '../../../src/Quaybrix/QYBXStorage';
-import { QuaybrixJS } from '../../../src/Quaybrix/QuaybrixJS';
+import { QYBX, type QYBXInfo } from '../../../src/Quaybrix/QYBXStorage';
 import { buildQuaybrixScene } from '../../../src/Quaybrix/scenes';
 
 /** Records the clips started, by their last path part ("button", "winGame"). */
@@ -48,7 +48,13 @@ export function storedRecord(t: TestEngine, record: Partial<QYBXInfo> | Record<s
  * the scene a second later. `record` is stored first; `host` installs a scripted native side.
  */
 export async function enterGame(
-  opts: { storage?: StringStore; host?: FakeHost; record?: Record<string, unknown>; seed?: number; platform?: PlatformList } = {},
+  opts: {
+    storage?: StringStore;
+    host?: FakeHost;
+    record?: Record<string, unknown>;
+    seed?: number;
+    platform?: PlatformList;
+  } = {},
 ): Promise<Fixture> {
   const t = createTestEngine({ seed: opts.seed ?? 7, storage: opts.storage });
   setNativeBridge(opts.host ?? null);
@@ -90,10 +96,16 @@ export const game = () => QuaybrixJS.instance!;
 export const lanes = (): Node[] => game().lanes();
 export const states = (): LaneState[] => lanes().map((l) => game().stateOf(l));
 /** The types in each lane, front first. */
-export const types = (): number[][] => lanes().map((l) => game().people(l).map((p) => game().typeOf(p)));
+export const types = (): number[][] =>
+  lanes().map((l) =>
+    game()
+      .people(l)
+      .map((p) => game().typeOf(p)),
+  );
 /** Taps lane `i` (0-based) on its touch area. */
 export const tapLane = (t: TestEngine, i: number) => tapNode(t.get(`Canvas/clickNode/click${i + 1}`), t);
-export const tapButton = (t: TestEngine, name: 'wait' | 'getUp' | 'change') => tapNode(t.get(`Canvas/buttons/${name}`), t);
+export const tapButton = (t: TestEngine, name: 'wait' | 'getUp' | 'change') =>
+  tapNode(t.get(`Canvas/buttons/${name}`), t);
 /** Runs frames until the controller is idle (no wave, move or boarding under way). */
 export async function settle(t: TestEngine, limit = 20): Promise<void> {
   if (!(await t.until(() => !game().isMoveType && game().isCarStopType, limit))) throw new Error('scene never settled');

@@ -5,19 +5,7 @@ import { PlatformList } from '../../../src/Platform/globals';
 import { QYBX_TEXT } from '../../../src/Quaybrix/QuaybrixJS';
 import { QYBXPeople } from '../../../src/Quaybrix/QYBXParts';
 import { QYBX } from '../../../src/Quaybrix/QYBXStorage';
-import {
-  enterGame,
-  game,
-  lanes,
-  layout,
-  settle,
-  states,
-  tapButton,
-  tapLane,
-  teardown,
-  ten,
-  types,
-} from './fixture';
+import { enterGame, game, lanes, layout, settle, states, tapButton, tapLane, teardown, ten, types } from './fixture';
 
 afterEach(teardown);
 
@@ -42,7 +30,9 @@ describe('waves', () => {
     await settle(t);
     tapButton(t, 'wait');
     const canvas = t.get('Canvas');
-    const last = lanes().flatMap((l) => game().people(l)).pop()!;
+    const last = lanes()
+      .flatMap((l) => game().people(l))
+      .pop()!;
     // Newcomers belong to their lane at once; the last one still waits 500 px below the spawn point.
     expect(canvas.convertToNodeSpaceAR(last.convertToWorldSpaceAR({ x: 0, y: 0 })).y).toBeCloseTo(-830, 0);
     await settle(t);
@@ -54,7 +44,11 @@ describe('waves', () => {
       expect(n).toBeGreaterThanOrEqual(Math.min(2, 20 - before));
       expect(n).toBeLessThanOrEqual(5);
     }
-    expect(types().flat().every((p) => p === 0)).toBe(true);
+    expect(
+      types()
+        .flat()
+        .every((p) => p === 0),
+    ).toBe(true);
     expect(count(f.sounds, 'peopleStop')).toBe(types().flat().length);
     // Everyone stands at their place, standing.
     for (const l of lanes())
@@ -70,7 +64,11 @@ describe('waves', () => {
     const f = await enterGame({ record: played(1, 3) });
     const { t } = f;
     await settle(t);
-    layout({ 3: ['shape1', [0, 1, 0, 1, 0, 1, 0, 1, 0, 1]], 4: ['chooseShape', ten(1)], 5: ['shape1', [...ten(0).slice(1), 1]] });
+    layout({
+      3: ['shape1', [0, 1, 0, 1, 0, 1, 0, 1, 0, 1]],
+      4: ['chooseShape', ten(1)],
+      5: ['shape1', [...ten(0).slice(1), 1]],
+    });
     tapButton(t, 'wait');
     expect(toast(t)?.string).toBe(QYBX_TEXT.getUpFirst);
     expect(game().isMoveType).toBe(false);
@@ -100,7 +98,11 @@ describe('taps and moves', () => {
     await settle(t);
     expect(lanes().map((l) => l.zIndex)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(lanes()[1].children.map((p) => p.y)).toEqual(Array.from({ length: 10 }, (_, i) => 166 - 35 * i));
-    expect(game().people(lanes()[0]).every((p) => !p.getChildByName('choose')!.active)).toBe(true);
+    expect(
+      game()
+        .people(lanes()[0])
+        .every((p) => !p.getChildByName('choose')!.active),
+    ).toBe(true);
     expect(game().firstClick).toBeNull();
   });
 
@@ -185,7 +187,11 @@ describe('regroup', () => {
     tapButton(t, 'change');
     expect(states().slice(0, 4)).toEqual(['chooseShape', 'chooseShape', 'chooseShape', 'shape1']);
     expect(types().slice(0, 4)).toEqual([ten(2), ten(1), ten(2), [2, 2, 2, 5, 5, 5, 5, 5, 5]]);
-    expect(game().people(lanes()[3]).map((p) => p.y)).toEqual(Array.from({ length: 9 }, (_, i) => 166 - 35 * i));
+    expect(
+      game()
+        .people(lanes()[3])
+        .map((p) => p.y),
+    ).toEqual(Array.from({ length: 9 }, (_, i) => 166 - 35 * i));
   });
 
   it('warns while its video runs and changes nothing when the video fails', async () => {
@@ -253,6 +259,10 @@ describe('hint, lose and the record', () => {
     expect(game().trainNumber).toBe([1, 3, 5, 8, 10, 15, 20, 25, 30, 35][level - 1]);
     const stored = JSON.parse(f.t.storage.getItem(QYBX.storageKey)!);
     expect([stored.QYBXLevelNum, stored.QYBXPeopleTypeNum]).toEqual([level, typeNum]);
-    expect(types().flat().every((p) => p <= typeNum)).toBe(true);
+    expect(
+      types()
+        .flat()
+        .every((p) => p <= typeNum),
+    ).toBe(true);
   });
 });

@@ -148,7 +148,11 @@ describe('lane rules', () => {
     ['ready, nothing unlockable', [lane('chooseShape', ten(1)), lane('shape1', ten(2).slice(1))], 'getUpToast'],
     ['unlockable, nothing ready', [lane('shape3'), lane('shape1', [1, 2])], 'unlockToast'],
     ['both', [lane('shape3'), lane('chooseShape', ten(1))], null],
-    ['neither, ten of a type over the lanes', [lane('shape1', [0, 0, 0, 0, 0, 1]), lane('shape1', [0, 0, 0, 0, 0])], 'hint'],
+    [
+      'neither, ten of a type over the lanes',
+      [lane('shape1', [0, 0, 0, 0, 0, 1]), lane('shape1', [0, 0, 0, 0, 0])],
+      'hint',
+    ],
     ['neither, no ten of a type', [lane('shape1', [0, 1, 0, 1]), lane('shape1', [2, 2])], null],
   ] as const)('no room: %s', (_what, given, outcome) => {
     expect(judgeNoRoom(station(...given))).toBe(outcome);
@@ -168,6 +172,10 @@ describe('lane rules', () => {
     expect(nextType(2, 3)).toEqual({ type: 3, unlock: false });
     expect(nextType(7, 7)).toEqual({ type: 0, unlock: false });
     expect(laneToUnlock(lanes)).toBe(1);
-    expect(laneToUnlock(station(lane('shape1'), lane('shape1'), lane('shape1'), lane('shape1'), lane('shape1'), lane('shape1')))).toBeNull();
+    expect(
+      laneToUnlock(
+        station(lane('shape1'), lane('shape1'), lane('shape1'), lane('shape1'), lane('shape1'), lane('shape1')),
+      ),
+    ).toBeNull();
   });
 });

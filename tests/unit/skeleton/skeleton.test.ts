@@ -410,7 +410,11 @@ describe('skeleton assets', () => {
     const off = registerFrameSource({ find: (p) => (p === 'art/walk' ? walk : null), list: () => [] });
     try {
       const sd = new SkeletonData('kid', {
-        clips: { walk: { duration: 0.5, picture: 'art/walk' }, stand: 0.5, jump: { duration: 0.2, picture: 'art/none' } },
+        clips: {
+          walk: { duration: 0.5, picture: 'art/walk' },
+          stand: 0.5,
+          jump: { duration: 0.2, picture: 'art/none' },
+        },
         placeholder: base,
       });
       const s = launch(Skeleton, { skeletonData: sd });
