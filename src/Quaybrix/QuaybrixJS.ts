@@ -12,7 +12,7 @@ import type { EventTouch } from '../engine/input/EventTouch';
 import type { Label } from '../engine/render/components/Label';
 import { Sprite } from '../engine/render/components/Sprite';
 import { basename } from '../engine/resources/paths';
-import { tween } from '../engine/tween';
+import { getDefaultTweenManager, tween } from '../engine/tween';
 import { adUtils, PlatformCode, PlatformList, Step } from '../Platform/globals';
 import {
   boardingLanes,
@@ -541,26 +541,32 @@ export class QuaybrixJS extends Component {
 
   /** The regroup: after a rewarded video the open lanes' people are laid out by type, tens made ready. */
   changeFormationFun(): void {
-    const lanes = this.lanes();
-    const plan = planRegroup(
-      lanes.map((l) => ({ state: this.stateOf(l), people: this.people(l) })),
-      (p) => this.typeOf(p),
-    );
-    if (plan.warn) this.executeMessagePrefab(QYBX_TEXT.noTeam);
+    if (this.regroupPlan().warn) this.executeMessagePrefab(QYBX_TEXT.noTeam);
     adUtils.executeShowVideo(() => {
       if (!this.isValid) return;
+      // Planned again on the reward: a late video lays out the lanes as they are then.
+      const lanes = this.lanes();
+      const plan = this.regroupPlan();
       plan.lanes.forEach((li, k) => {
         const lane = lanes[li];
         plan.fill[k].forEach((p, index) => {
-          if (!p.isValid) return;
+          getDefaultTweenManager().stopAllByTarget(p);
           if (p.parent !== lane) p.setParent(lane, false);
           p.setSiblingIndex(index);
+          p.setScale(1, 1);
           const place = lanePlace(index % LANE_CAPACITY);
           p.setPosition(place.x, place.y);
         });
         if (plan.ready[k]) this.setState(lane, 'chooseShape');
       });
     });
+  }
+
+  private regroupPlan() {
+    return planRegroup(
+      this.lanes().map((l) => ({ state: this.stateOf(l), people: this.people(l) })),
+      (p) => this.typeOf(p),
+    );
   }
 
   // ---- buttons ----

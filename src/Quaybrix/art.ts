@@ -81,7 +81,6 @@ export const QYBX_ART = {
   winBG: `${R}win_bg`,
   loseBG: `${R}lose_bg`,
   toast: `${R}toast`,
-  overlayGlow: `${R}overlay_glow`,
   /** The disc under each person, tinted by the type's colour. */
   disc: `${R}disc`,
 } as const;
@@ -146,7 +145,6 @@ const entries: Record<string, (path: string) => SpriteFrame> = {
   [QYBX_ART.loseBG]: (p) => iconFrame(p, hourglass, 180),
   [QYBX_ART.toast]: (p) => roundedRect(p, 560, 96, 'rgba(32,52,74,0.88)', { radius: 48, shadow: false }),
   [QYBX_ART.disc]: (p) => circle(p, 54, '#ffffff', { shadow: false }),
-  [QYBX_ART.overlayGlow]: (p) => circle(p, 300, 'rgba(255,244,170,0.85)', { shadow: false }),
   // Lanes: open, locked, unlockable, ready, and the closed video lane in its two looks.
   [qybxShape('shape1')]: (p) => lane(p, '#f4f7fb'),
   [qybxShape('shape2')]: (p) =>

@@ -280,7 +280,7 @@ export function buildQuaybrixScene(): Scene {
               x: -60,
               y: 40,
               children: [
-                pic('icon', QYBX_ART.stationIcon, { x: -70 }),
+                pic('icon', QYBX_ART.stationIcon, { x: -84 }),
                 text('title', '第', { size: 40, color: '#20344a' }, { x: -14 }),
                 text('num', '1', { size: 48, color: '#e0483e' }, { x: 26 }),
                 text('unit', '关', { size: 40, color: '#20344a' }, { x: 66 }),
@@ -363,7 +363,6 @@ export function buildQuaybrixScene(): Scene {
           ],
           children: [
             pic('dim', QYBX_ART.dimmer, { w: 720, h: 1600, opacity: 120 }),
-            pic('glow', QYBX_ART.overlayGlow, { opacity: 160 }),
             pic('img', qybxOverlayImg(0), { w: 220, h: 220 }),
           ],
         },
