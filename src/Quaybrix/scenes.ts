@@ -178,7 +178,8 @@ export const QYBXLosePrefabPrefab = registerPrefab(QYBX_PREFAB.lose, () =>
 export const QYBXHintPrefab = registerPrefab(QYBX_PREFAB.hint, () =>
   build(
     popup('hintPrefab', [QYBXHintPrefabJS], '没有空位了', [
-      text('tip', '看视频重新排队, 凑满十人的队伍可上车', { size: 32, color: '#20344a', w: 500 }, { y: 90 }),
+      text('tip', '看视频重新排队', { size: 36, color: '#20344a' }, { y: 110 }),
+      text('tip2', '凑满十人的队伍即可上车', { size: 36, color: '#20344a' }, { y: 50 }),
       text('adTip', 'ad获取', { size: 26, color: '#8a5cf0' }, { x: 135, y: -100 }),
       captionButton(
         'close_btn',
@@ -207,6 +208,8 @@ export const QYBXMessagePrefab = registerPrefab(QYBX_PREFAB.message, () =>
   build({
     name: 'message',
     y: 120,
+    // Over every popup.
+    zIndex: 100,
     components: [QYBXMessage],
     children: [pic('bg', QYBX_ART.toast), text('text', '', { size: 32 }, { y: 2 })],
   }),
