@@ -137,22 +137,33 @@ function popup(name: string, script: ComponentRecipe[], title: string, children:
   };
 }
 
-const popupButton = (root: string, script: string, handler: string) => clickRecipe(root, script, handler);
+/** A popup's two buttons side by side: [name, picture, caption] on the left and on the right. */
+function buttonPair(
+  root: string,
+  script: string,
+  handler: string,
+  left: [string, string, string],
+  right: [string, string, string],
+  rightIsVideo = false,
+): NodeRecipe[] {
+  const click = () => clickRecipe(root, script, handler);
+  return [
+    captionButton(left[0], left[1], left[2], click(), { x: -135, y: -170, w: 230 }),
+    captionButton(right[0], right[1], right[2], click(), { x: 135, y: -170, w: 230, video: rightIsVideo }),
+  ];
+}
 
 export const QYBXWinPrefabPrefab = registerPrefab(QYBX_PREFAB.win, () =>
   build(
     popup('winWindow', [QYBXWinPrefab, ResultAD], '胜利', [
       pic('trophy', QYBX_ART.winBG, { y: 70 }),
-      captionButton('share', QYBX_ART.btnBlue, '分享', popupButton('winWindow', 'QYBXWinPrefab', 'clickBtn'), {
-        x: -135,
-        y: -170,
-        w: 230,
-      }),
-      captionButton('next', QYBX_ART.btnGreen, '下一关', popupButton('winWindow', 'QYBXWinPrefab', 'clickBtn'), {
-        x: 135,
-        y: -170,
-        w: 230,
-      }),
+      ...buttonPair(
+        'winWindow',
+        'QYBXWinPrefab',
+        'clickBtn',
+        ['share', QYBX_ART.btnBlue, '分享'],
+        ['next', QYBX_ART.btnGreen, '下一关'],
+      ),
     ]),
   ),
 );
@@ -161,16 +172,13 @@ export const QYBXLosePrefabPrefab = registerPrefab(QYBX_PREFAB.lose, () =>
   build(
     popup('losePrefab', [QYBXLosePrefab, ResultAD], '失败', [
       pic('hourglass', QYBX_ART.loseBG, { y: 70 }),
-      captionButton('back', QYBX_ART.btnBlue, '返回主页', popupButton('losePrefab', 'QYBXLosePrefab', 'clickBtn'), {
-        x: -135,
-        y: -170,
-        w: 230,
-      }),
-      captionButton('again', QYBX_ART.btnGreen, '重新挑战', popupButton('losePrefab', 'QYBXLosePrefab', 'clickBtn'), {
-        x: 135,
-        y: -170,
-        w: 230,
-      }),
+      ...buttonPair(
+        'losePrefab',
+        'QYBXLosePrefab',
+        'clickBtn',
+        ['back', QYBX_ART.btnBlue, '返回主页'],
+        ['again', QYBX_ART.btnGreen, '重新挑战'],
+      ),
     ]),
   ),
 );
@@ -181,24 +189,13 @@ export const QYBXHintPrefab = registerPrefab(QYBX_PREFAB.hint, () =>
       text('tip', '看视频重新排队', { size: 36, color: '#20344a' }, { y: 110 }),
       text('tip2', '凑满十人的队伍即可上车', { size: 36, color: '#20344a' }, { y: 50 }),
       text('adTip', 'ad获取', { size: 26, color: '#8a5cf0' }, { x: 135, y: -100 }),
-      captionButton(
-        'close_btn',
-        QYBX_ART.btnBlue,
-        '放弃',
-        popupButton('hintPrefab', 'QYBXHintPrefabJS', 'clickBtnFun'),
-        { x: -135, y: -170, w: 230 },
-      ),
-      captionButton(
-        'get',
-        QYBX_ART.btnOrange,
-        '视频获取',
-        popupButton('hintPrefab', 'QYBXHintPrefabJS', 'clickBtnFun'),
-        {
-          x: 135,
-          y: -170,
-          w: 230,
-          video: true,
-        },
+      ...buttonPair(
+        'hintPrefab',
+        'QYBXHintPrefabJS',
+        'clickBtnFun',
+        ['close_btn', QYBX_ART.btnBlue, '放弃'],
+        ['get', QYBX_ART.btnOrange, '视频获取'],
+        true,
       ),
     ]),
   ),

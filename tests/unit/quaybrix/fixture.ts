@@ -25,7 +25,7 @@ import { QYBX, type QYBXInfo } from '../../../src/Quaybrix/QYBXStorage';
 import { buildQuaybrixScene } from '../../../src/Quaybrix/scenes';
 
 /** Records the clips started, by their last path part ("button", "winGame"). */
-class RecordingBackend extends HeadlessBackend {
+export class RecordingBackend extends HeadlessBackend {
   readonly started: string[] = [];
   override start(voice: VoiceView): void {
     this.started.push(voice.clip.name.slice(voice.clip.name.lastIndexOf('/') + 1));

@@ -1,19 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadSoundFolder } from '../../../src/Collection/soundList';
 import { audioEngine } from '../../../src/engine/audio';
-import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
 import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
 import { setLogSink } from '../../../src/engine/core/log';
 import { createTestEngine } from '../../../src/engine/testing';
 import { QYBX_AUDIOS } from '../../../src/Quaybrix/art';
 import { QYBXSoundMgr } from '../../../src/Quaybrix/QYBXStorage';
-
-class RecordingBackend extends HeadlessBackend {
-  readonly started: string[] = [];
-  override start(voice: VoiceView): void {
-    this.started.push(voice.clip.name);
-  }
-}
+import { RecordingBackend } from './fixture';
 
 afterEach(() => {
   setLogSink(null);
@@ -49,7 +42,7 @@ describe('the sound manager', () => {
       'loseGame',
     ];
     for (const n of names) expect(QYBXSoundMgr.playEffect(n)).not.toBeNull();
-    expect(backend.started).toEqual(names.map((n) => QYBX_AUDIOS + n));
+    expect(backend.started).toEqual(names);
     let finished = false;
     const id = QYBXSoundMgr.playEffect('button', () => {
       finished = true;
@@ -65,7 +58,7 @@ describe('the sound manager', () => {
     expect(QYBXSoundMgr.soundPathList).toEqual([`${QYBX_AUDIOS}carStop`]);
     expect(QYBXSoundMgr.playEffect('carStop')).toBeNull();
     await t.until(() => backend.started.length > 0, 2);
-    expect(backend.started).toEqual([`${QYBX_AUDIOS}carStop`]);
+    expect(backend.started).toEqual(['carStop']);
     expect(QYBXSoundMgr.getClip('carStop')).not.toBeNull();
     // Now in the list, it plays at once.
     expect(QYBXSoundMgr.playEffect('carStop')).not.toBeNull();
