@@ -58,8 +58,8 @@ export function installPitflingGroups(): void {
 
 /** Layout the throw formulas rely on: the two throw points and the ceiling's line (design units). */
 export const PTFL_LAYOUT = {
-  left: { x: -320, y: -400 },
-  right: { x: 320, y: -400 },
+  left: { x: -320, y: -250 },
+  right: { x: 320, y: -250 },
   ceilingY: 700,
   /** The visible top of the design screen. */
   screenTop: 640,
@@ -187,7 +187,7 @@ export const MessagePrefab = registerPrefab(PTFL_PREFAB.message, () =>
     name: 'PTFLMessage',
     y: -120,
     zIndex: 20,
-    components: [comp(PitflingSignEdText, { textLabel: ref('PTFLMessage/text', 'Label') })],
+    components: [comp(PitflingSignEdText, { textLabel: ref('text', 'Label') })],
     children: [pic('bg', PTFL_ART.toast), text('text', '', { size: 34 })],
   }),
 );
@@ -306,7 +306,7 @@ export const ShopPrefab = registerPrefab(PTFL_PREFAB.shop, () =>
     w: 720,
     h: 1280,
     zIndex: 10,
-    components: [comp(PitflingStore, { contentNode: ref(`${SHOP}/panel/content`), messagePre: MessagePrefab })],
+    components: [comp(PitflingStore, { contentNode: ref('panel/content'), messagePre: MessagePrefab })],
     children: [
       pic('bg', PTFL_ART.dimmer, { w: 720, h: 1600, opacity: 170, components: [BlockInputEvents] }),
       {
@@ -378,8 +378,8 @@ export const SettingPrefab = registerPrefab(PTFL_PREFAB.setting, () =>
     zIndex: 10,
     components: [
       comp(PitflingSetting, {
-        soundLabel: ref('PTFLSetting/panel/sound/label', 'Label'),
-        musicLabel: ref('PTFLSetting/panel/music/label', 'Label'),
+        soundLabel: ref('panel/sound/label', 'Label'),
+        musicLabel: ref('panel/music/label', 'Label'),
       }),
     ],
     children: [
@@ -417,7 +417,7 @@ export const SettingPrefab = registerPrefab(PTFL_PREFAB.setting, () =>
 // ---- the scene ----
 
 const bottomButton = (name: string, art: string, icon: string | null, caption: string, x: number, data: string) => ({
-  ...pic(name, art, { x, y: -560, components: [clickRecipe('Canvas', 'PitflingGamingControl', 'clickFun', data)] }),
+  ...pic(name, art, { x, y: -530, components: [clickRecipe('Canvas', 'PitflingGamingControl', 'clickFun', data)] }),
   children: [
     ...(icon ? [pic('icon', icon, { y: 4 })] : []),
     text('label', caption, { size: 26, outline: '#2f4a1d' }, { y: -76 }),

@@ -164,15 +164,15 @@ export function saveWeapons(list: readonly WeaponRecord[]): void {
   sys.localStorage.setItem(WEAPON_KEY, JSON.stringify(list));
 }
 
-/** The worn weapon's index, 0 to 9 (a stored JSON number); anything else reads as 0. */
+/**
+ * The worn weapon's index, 0 to 9 (a stored JSON number); anything else reads as 0, the weapon always owned
+ * (an index out of range is not clamped, since it would wear a weapon that may not be owned).
+ */
 export function readChooseIndex(): number {
-  return readNumber(sys.localStorage.getItem(CHOOSE_KEY), {
-    label: CHOOSE_KEY,
-    fallback: 0,
-    min: 0,
-    max: weaponList.length - 1,
-    integer: true,
-  });
+  const i = readNumber(sys.localStorage.getItem(CHOOSE_KEY), { label: CHOOSE_KEY, fallback: 0, integer: true });
+  if (i >= 0 && i < weaponList.length) return i;
+  log.warn(`[Pitfling] ${CHOOSE_KEY} ${i} 超出范围, 使用 0`);
+  return 0;
 }
 
 export function saveChooseIndex(i: number): void {
