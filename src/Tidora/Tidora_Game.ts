@@ -1,19 +1,16 @@
-import { getCollisionManager } from '../engine/collision';
 import type { AudioClip } from '../engine/assets/types';
+import { AudioSource } from '../engine/audio';
+import { BoxCollider, getCollisionManager } from '../engine/collision';
 import { Component } from '../engine/core/Component';
 import { instantiate, type Prefab } from '../engine/core/instantiate';
-import { log } from '../engine/core/log';
 import type { Node } from '../engine/core/Node';
 import { readNumber } from '../engine/core/readNumber';
 import { sys } from '../engine/core/storage';
 import { director } from '../engine/director';
 import { Label } from '../engine/render/components/Label';
 import { tween } from '../engine/tween';
-import { AudioSource } from '../engine/audio';
 import { adUtils, Step } from '../Platform/globals';
-import { TidoraAudio } from './template/TidoraAudio';
-import { TidoraData } from './template/TidoraData';
-import { CollectionResManager, ToyUniversalUIPath } from './template/TidoraResManager';
+import { openToyDialog } from './Tidora_DaoJiShi';
 import { TIDORA_LAYOUTS } from './TidoraLevels';
 import {
   BACK,
@@ -48,6 +45,9 @@ import {
   toyNode,
   WHITE,
 } from './TidoraToyView';
+import { TidoraAudio } from './template/TidoraAudio';
+import { TidoraData } from './template/TidoraData';
+import { CollectionResManager, ToyUniversalUIPath } from './template/TidoraResManager';
 
 export const LEVEL_KEY = 'TidoraNum';
 export const BEST_KEY = 'TidoraNumTonGaun';
@@ -137,7 +137,7 @@ export class Tidora_Game extends Component {
 
   /** Builds shelves with their toys, and boxes, from a layout. */
   createGame(layout: Layout): void {
-    const wall = this.node.getChildByPath('pz/qiang');
+    const wall = this.node.getChildByPath('pz/qiang')?.getComponent(BoxCollider);
     if (wall) wall.group = SHELF_GROUP;
     const shift = this.shelfShift();
     layout.forEach((record, index) => {
@@ -147,7 +147,7 @@ export class Tidora_Game extends Component {
         const shelf = instantiate(this.GuiZi);
         shelf.setPosition(shelf.x + (shift.x[col] ?? SHELF_X[col]), SHELF_Y[row] + shift.y);
         shelf.name = `guiZi${record.id}`;
-        shelf.group = SHELF_GROUP;
+        for (const target of shelf.getComponentsInChildren(BoxCollider)) target.group = SHELF_GROUP;
         this.node.addChild(shelf);
         for (let layer = BACK; layer <= FRONT; layer++) {
           for (let slot = 0; slot < 3; slot++) {
@@ -156,7 +156,8 @@ export class Tidora_Game extends Component {
             const prefab = this.createDw(kind);
             if (!prefab) continue;
             const toy = instantiate(prefab);
-            toy.group = TOY_GROUP;
+            const collider = toy.getComponent(BoxCollider);
+            if (collider) collider.group = TOY_GROUP;
             shelf.addChild(toy);
             placeToy(toy, record.id, layer, slot);
           }
@@ -231,6 +232,7 @@ export class Tidora_Game extends Component {
     const toys = frontToys(id);
     if (!toys) return;
     clearFront(this.sz, cell);
+    for (const t of toys) t.name = `${t.name}_x`;
     pulseRow(
       toys,
       GAME_PULSE,
@@ -288,6 +290,11 @@ export class Tidora_Game extends Component {
    * The clear prop: the first kind in scan order with three toys on shelves is taken off the board. False
    * when no kind has three on shelves (then nothing is taken).
    */
+  /** Whether the clear prop would clear now: some kind has three toys on shelves. */
+  canClear(): boolean {
+    return clearPropKind(this.sz) !== null;
+  }
+
   SuiJiXiaoChuPanDuan(): boolean {
     const kind = clearPropKind(this.sz);
     if (kind === null) return false;
@@ -392,13 +399,7 @@ export class Tidora_Game extends Component {
   }
 
   private openDialog(name: string): void {
-    CollectionResManager.getInstance().loadPrefab(`${ToyUniversalUIPath}${name}`, (prefab) => {
-      const root = this.UIPrefabRoot ?? this.node;
-      if (!root.isValid) return;
-      const dialog = instantiate(prefab);
-      root.addChild(dialog);
-      dialog.setSiblingIndex(10000);
-    });
+    openToyDialog(this.UIPrefabRoot ?? this.node, name);
   }
 
   daoJiShi(): void {
@@ -427,4 +428,3 @@ export class Tidora_Game extends Component {
 export function currentLevel(): number {
   return levelChoice(sys.localStorage.getItem(LEVEL_KEY)).level;
 }
-

@@ -1,6 +1,6 @@
 import { HubSharedData } from '../../Collection/scripts/data/HubSharedData';
-import { TemplateData } from '../../Collection/template/TemplateData';
 import type { Switch } from '../../Collection/template/TemplateData';
+import { TemplateData } from '../../Collection/template/TemplateData';
 import { sys } from '../../engine/core/storage';
 import { ToyManager } from './TidoraManager';
 
