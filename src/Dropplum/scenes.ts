@@ -165,18 +165,16 @@ export const WIN_PREFAB = registerPrefab(`${P}jiesuan`, () =>
     children: [
       dim('heimu'),
       ...panelBody('过关啦', CAP_ART.winPicture, '瓶盖全部消除!'),
-      captionButton('fanhui', CAP_ART.btnBlue, '返回', clickRecipe('jiesuan/fanhui', 'bottlefanhui', 'fanhui'), {
+      captionButton('fanhui', CAP_ART.btnBlue, '返回', clickRecipe('fanhui', 'bottlefanhui', 'fanhui'), {
         x: -130,
         y: -190,
         extra: [bottlefanhui],
       }),
-      captionButton(
-        'xiayiguan',
-        CAP_ART.btnGreen,
-        '下一关',
-        clickRecipe('jiesuan/xiayiguan', 'bottlexiayiguan', 'xiayiguan'),
-        { x: 130, y: -190, extra: [bottlexiayiguan] },
-      ),
+      captionButton('xiayiguan', CAP_ART.btnGreen, '下一关', clickRecipe('xiayiguan', 'bottlexiayiguan', 'xiayiguan'), {
+        x: 130,
+        y: -190,
+        extra: [bottlexiayiguan],
+      }),
     ],
   }),
 );

@@ -3,7 +3,7 @@
 // taps the cap the finger points at. It never uses the lift.
 import type { bottleshuiguo } from '../../../src/Dropplum/bottleshuiguo';
 import type { TestEngine } from '../../../src/engine/testing';
-import { board, tappableCaps, tapCap } from './setup';
+import { board, tapCap, tappableCaps } from './setup';
 
 export type Outcome = 'won' | 'lost' | 'stuck';
 

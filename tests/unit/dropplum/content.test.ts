@@ -29,17 +29,20 @@ describe('the layouts', () => {
     expect(TUTORIAL_LAYOUT).toBe(6);
   });
 
-  it.each(CAP_LAYOUTS.map((l, i) => [i, l] as const))('layout %d keeps its caps on the wall and in its band', (_, l) => {
-    for (const [x, y, s] of l) {
-      const half = (CAP_SIZE * s) / 2;
-      expect(WALL_LEFT + x - half).toBeGreaterThanOrEqual(WALL_LEFT);
-      expect(WALL_LEFT + x + half).toBeLessThanOrEqual(WALL_LEFT + WALL_WIDTH);
-      expect(y - half).toBeGreaterThanOrEqual(0);
-      expect(y + half).toBeLessThanOrEqual(LAYOUT_BAND);
-      expect(s).toBeGreaterThan(0.5);
-      expect(s).toBeLessThanOrEqual(1);
-    }
-  });
+  it.each(CAP_LAYOUTS.map((l, i) => [i, l] as const))(
+    'layout %d keeps its caps on the wall and in its band',
+    (_, l) => {
+      for (const [x, y, s] of l) {
+        const half = (CAP_SIZE * s) / 2;
+        expect(WALL_LEFT + x - half).toBeGreaterThanOrEqual(WALL_LEFT);
+        expect(WALL_LEFT + x + half).toBeLessThanOrEqual(WALL_LEFT + WALL_WIDTH);
+        expect(y - half).toBeGreaterThanOrEqual(0);
+        expect(y + half).toBeLessThanOrEqual(LAYOUT_BAND);
+        expect(s).toBeGreaterThan(0.5);
+        expect(s).toBeLessThanOrEqual(1);
+      }
+    },
+  );
 
   it.each(CAP_LAYOUTS.map((l, i) => [i, l] as const))('layout %d: no cap centre lies in another cap box', (_, l) => {
     l.forEach(([x, y], i) => {
