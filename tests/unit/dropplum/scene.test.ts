@@ -7,6 +7,7 @@ import { bottleshuiguo } from '../../../src/Dropplum/bottleshuiguo';
 import { CAP_LAYOUTS, slotX } from '../../../src/Dropplum/capLayouts';
 import { audioEngine } from '../../../src/engine/audio/AudioEngine';
 import { instantiate, type Prefab } from '../../../src/engine/core/instantiate';
+import { RigidBody, RigidBodyType } from '../../../src/engine/physics';
 import { Label } from '../../../src/engine/render/components/Label';
 import type { TestEngine } from '../../../src/engine/testing';
 import { adUtils } from '../../../src/Platform/globals';
@@ -95,6 +96,11 @@ describe('the wall', () => {
     const stopAt = first.y;
     await t.advance(1);
     expect(first.y).toBe(stopAt);
+    // A shown cap's static body has followed the wall down.
+    const body = first.getComponent(RigidBody)!;
+    const world = first.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(body.getWorldCenter().y).toBeCloseTo(world.y, 3);
+    expect(body.type).toBe(RigidBodyType.Static);
     for (const cap of [...zone(t).mingzisz]) await tapCap(t, cap);
     expect(await t.until(() => first.y < stopAt, 2)).toBe(true);
   });
@@ -117,11 +123,16 @@ describe('the wall', () => {
     const b = board(t);
     await t.until(() => zone(t).mingzisz.length > 0, 5);
     const cap = zone(t).mingzisz[0]!;
+    const body = cap.getComponent(RigidBody)!;
+    expect(body.type).toBe(RigidBodyType.Static);
     await tapCap(t, cap);
     expect(cap.dianjikg).toBe(false);
     expect(cap.node.parent?.name).toBe('Canvas');
+    expect(body.type).toBe(RigidBodyType.Dynamic);
+    expect(body.gravityScale).toBe(5);
     await tapCap(t, cap);
     expect(await t.until(() => cap.xialuokg, 1.5)).toBe(true);
+    expect(body.type).toBe(RigidBodyType.Static);
     await t.advance(0.3);
     expect(b.cunzaipg).toEqual([cap]);
     expect(cap.node.x).toBeCloseTo(slotX(0));
