@@ -150,6 +150,9 @@ export class bottlebeijing extends Component {
       return;
     }
     const y = this.trayY;
+    // The tray's board keeps to the slots, which keep to the bottom of the screen.
+    const back = this.canvas.getChildByName('trayBack');
+    if (back) back.y = y;
     for (let i = 0; i < TRAY_SLOTS; i++) {
       const slot = instantiate(this.panzi);
       slot.setPosition(slotX(i), y);

@@ -5,7 +5,6 @@ import { CollectionData } from '../../../src/Collection/scripts/data/CollectionD
 import { capClip } from '../../../src/Dropplum/art';
 import { bottlechangliang } from '../../../src/Dropplum/bottlechangliang';
 import { bottlemuban, Home, mainkaishi } from '../../../src/Dropplum/capUnplaced';
-import { runLoader } from '../../../src/Dropplum/index';
 import { KVFS, SaveStorageInfo } from '../../../src/Dropplum/KVFSStorage';
 import { AudioSource } from '../../../src/engine/audio/AudioSource';
 import { buildScene, comp } from '../../../src/engine/core/Builder';
@@ -14,26 +13,13 @@ import { Canvas } from '../../../src/engine/core/Scene';
 import { getPhysicsManager, PhysicsManager, RigidBody } from '../../../src/engine/physics';
 import type { TestEngine } from '../../../src/engine/testing';
 import { App, adUtils } from '../../../src/Platform/globals';
-import { board, captureLog, setup, tapNode } from './setup';
+import { board, captureLog, enterGame, setup, tapNode } from './setup';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 const scene = (t: TestEngine) => t.director.getScene()?.name;
-
-/** Enters the game again from the list, in the same run of the app. */
-async function enterAgain(t: TestEngine): Promise<void> {
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: () => {},
-  });
-  await t.until(() => scene(t) === 'Capfuse', 5);
-  await t.advance(1 / 60);
-}
 
 async function skip(t: TestEngine): Promise<void> {
   await tapNode(t, t.get('Canvas/tiaoguo'));
@@ -61,7 +47,7 @@ describe('the win panel', () => {
     await t.advance(capClip('ananniu_01')!.duration + 0.05);
     expect(scene(t)).toBe('CollectionMenu');
     expect(bottlechangliang.getInstance().guanka).toBe(1);
-    await enterAgain(t);
+    await enterGame(t);
     expect(board(t).pinggaiArray).toHaveLength(9);
   });
 
@@ -83,7 +69,7 @@ describe('the scene buttons', () => {
     await t.advance(1 / 60);
     expect(step.mock.calls[0]?.[0]).toBe(5);
     expect(scene(t)).toBe('CollectionMenu');
-    await enterAgain(t);
+    await enterGame(t);
     expect(board(t).pinggaiArray).toHaveLength(240);
   });
 
@@ -147,7 +133,7 @@ describe('the record and the level holder', () => {
   it('keeps a stored record as it is and reads no field of it', async () => {
     const t = await setup({ level: 1 });
     t.storage.setItem(`KVFS${App.storageName}`, '{"x":1}');
-    await enterAgain(t);
+    await enterGame(t);
     expect(KVFS.StorageInfo).toEqual({ x: 1 });
   });
 

@@ -12,7 +12,9 @@ import { runLoader, scenes } from '../../../src/Dropplum/index';
 import { setCollisionEnabled } from '../../../src/engine/collision';
 import { buildScene } from '../../../src/engine/core/Builder';
 import { setLogSink } from '../../../src/engine/core/log';
-import type { Node } from '../../../src/engine/core/Node';
+
+export { tap as tapNode } from '../collection/hubTest';
+
 import { Canvas } from '../../../src/engine/core/Scene';
 import { getInputManager } from '../../../src/engine/input';
 import { setPhysicsEnabled } from '../../../src/engine/physics';
@@ -35,6 +37,12 @@ export async function setup(opts: { seed?: number; level?: number } = {}): Promi
     buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
   );
   if (opts.level !== undefined) bottlechangliang.getInstance().guanka = opts.level;
+  await enterGame(t);
+  return t;
+}
+
+/** Enters the game through its loader (again, in the same run of the app) and runs until its scene stands. */
+export async function enterGame(t: TestEngine): Promise<void> {
   runLoader({
     isYuJiaZai: false,
     after: (_s, fn) => fn(),
@@ -47,7 +55,6 @@ export async function setup(opts: { seed?: number; level?: number } = {}): Promi
   const ok = await t.until(() => t.director.getScene()?.name === 'Capfuse', 5);
   if (!ok) throw new Error('the cap scene did not open');
   await t.advance(1 / 60);
-  return t;
 }
 
 export function board(t: TestEngine): bottlebeijing {
@@ -60,21 +67,6 @@ export function zone(t: TestEngine): bottlepengzhuang {
   const z = board(t).zone;
   if (!z) throw new Error('no stop zone');
   return z;
-}
-
-/** Taps a world point (press and release a frame apart). */
-export async function tapAt(t: TestEngine, x: number, y: number): Promise<void> {
-  const input = getInputManager(t.director)!;
-  input.pushTouch('start', 7, x, y);
-  await t.advance(1 / 60);
-  input.pushTouch('end', 7, x, y);
-  await t.advance(1 / 60);
-}
-
-/** Taps a node at its origin. */
-export async function tapNode(t: TestEngine, node: Node): Promise<void> {
-  const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-  await tapAt(t, p.x, p.y);
 }
 
 /** Taps a cap where it is on screen (a press only: a cap acts on touch start). */
