@@ -124,7 +124,7 @@ export class bottlebeijing extends Component {
 
   override start(): void {
     this.guanggaosz.length = 0;
-    const zone = bottlechangliang.getInstance().bottlePengZhuang as bottlepengzhuang | null;
+    const zone = bottlechangliang.getInstance().bottlePengZhuang;
     this.zone = zone;
     zone?.setBottleBeijing(this);
     this.createPanzi();
@@ -186,7 +186,20 @@ export class bottlebeijing extends Component {
   }
 
   private capPrefab(kind: number): Prefab | null {
-    const prefab = (this as unknown as Record<string, Prefab | null>)[`pg${kind}`] ?? null;
+    const byKind = [
+      this.pg1,
+      this.pg2,
+      this.pg3,
+      this.pg4,
+      this.pg5,
+      this.pg6,
+      this.pg7,
+      this.pg8,
+      this.pg9,
+      this.pg10,
+      this.pg11,
+    ];
+    const prefab = byKind[kind - 1] ?? null;
     if (!prefab) log.error(`[Dropplum] 缺少瓶盖 pg${kind}`);
     return prefab;
   }

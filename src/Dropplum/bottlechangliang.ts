@@ -1,12 +1,8 @@
 // The level holder: the level being played, for the whole run of the app (it is never saved), and the stop
 // zone of the running scene.
 import { log } from '../engine/core/log';
+import type { bottlepengzhuang } from './bottlepengzhuang';
 import { CAP_LEVELS } from './capLevel';
-
-/** What the stop zone offers the board through the holder. */
-export interface StopZoneLink {
-  setBottleBeijing(board: unknown): void;
-}
 
 export class bottlechangliang {
   private static instance: bottlechangliang | null = null;
@@ -23,7 +19,7 @@ export class bottlechangliang {
 
   private _guanka = 1;
   /** The stop-zone component of the current scene, registered when it loads. */
-  bottlePengZhuang: StopZoneLink | null = null;
+  bottlePengZhuang: bottlepengzhuang | null = null;
 
   /** The level, a whole number from 1 to 25; the app starts on level 1, the tutorial. */
   get guanka(): number {

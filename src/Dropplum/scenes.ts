@@ -213,7 +213,6 @@ const BOARD = 'Canvas/beijing';
 const pinBottom = comp(Widget, { isAlignBottom: true, bottom: 110 });
 
 function audioNode(name: CapSoundName): NodeRecipe {
-  if (!CAP_SOUNDS[name]) log.error(`[Dropplum] 没有声音 ${name}`);
   return { name, components: [comp(AudioSource, { clip: capClip(name) })] };
 }
 
