@@ -373,12 +373,17 @@ export class bottlebeijing extends Component {
     }
   }
 
-  /** A result panel on the canvas at (0, 0), over everything. */
+  /**
+   * A result panel on the canvas at (0, 0), over everything. A panel of that name already open stays the only
+   * one (a skip rewarded after a real win opens no second win panel).
+   */
   openPanel(prefab: Prefab | null): Node | null {
     if (!prefab || !this.canvas) {
       log.error('[Dropplum] 缺少结算面板');
       return null;
     }
+    const open = this.canvas.getChildByName(prefab.name);
+    if (open) return open;
     const panel = instantiate(prefab);
     panel.setPosition(0, 0);
     panel.zIndex = PANEL_Z;

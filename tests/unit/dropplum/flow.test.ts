@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CollectionData } from '../../../src/Collection/scripts/data/CollectionData';
 import { capClip } from '../../../src/Dropplum/art';
 import { bottlechangliang } from '../../../src/Dropplum/bottlechangliang';
+import { bottletiaoguo } from '../../../src/Dropplum/capButtons';
 import { bottlemuban, Home, mainkaishi } from '../../../src/Dropplum/capUnplaced';
 import { KVFS, SaveStorageInfo } from '../../../src/Dropplum/KVFSStorage';
 import { AudioSource } from '../../../src/engine/audio/AudioSource';
@@ -79,6 +80,15 @@ describe('the scene buttons', () => {
     await skip(t);
     expect(video).toHaveBeenCalledTimes(1);
     expect(t.get('Canvas/jiesuan').parent?.name).toBe('Canvas');
+  });
+
+  it('opens no second win panel when a skip is rewarded after a win', async () => {
+    const t = await setup({ level: 2 });
+    await skip(t);
+    // The reward of a video asked for before the panel opened.
+    t.get('Canvas/tiaoguo').getComponent(bottletiaoguo)!.tiaoguo();
+    await t.advance(0.1);
+    expect(t.get('Canvas').children.filter((n) => n.name === 'jiesuan')).toHaveLength(1);
   });
 
   it('grants no skip when the video is not watched', async () => {
