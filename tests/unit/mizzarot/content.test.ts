@@ -113,7 +113,11 @@ describe('level prefabs', () => {
   });
 
   it('rises in difficulty: more to cover from level 2 to 10, the tutorial least, smaller first targets, all in time', () => {
-    const cells = LEVELS.map((l) => stepNodes(levelNode(l)).filter((s) => s.getComponent(Mask)).reduce((a, s) => a + cellsOf(s), 0));
+    const cells = LEVELS.map((l) =>
+      stepNodes(levelNode(l))
+        .filter((s) => s.getComponent(Mask))
+        .reduce((a, s) => a + cellsOf(s), 0),
+    );
     for (let i = 2; i < 10; i++) expect(cells[i]).toBeGreaterThan(cells[i - 1]);
     expect(Math.min(...cells)).toBe(cells[0]);
     const targets = LEVELS.map((l) => {

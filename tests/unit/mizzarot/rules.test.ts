@@ -3,6 +3,7 @@ import { AudioClip } from '../../../src/engine/assets/types';
 import { audioEngine } from '../../../src/engine/audio';
 import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
 import { setLogSink } from '../../../src/engine/core/log';
+import { Node } from '../../../src/engine/core/Node';
 import { MZRTLightJS } from '../../../src/Mizzarot/MZRTGamePrefabJS';
 import {
   advanceLevel,
@@ -16,7 +17,6 @@ import {
   parseStepName,
 } from '../../../src/Mizzarot/MZRTRules';
 import { MZRTSoundManager } from '../../../src/Mizzarot/MZRTStorage';
-import { Node } from '../../../src/engine/core/Node';
 
 afterEach(() => {
   setLogSink(null);
@@ -38,7 +38,11 @@ describe('steps', () => {
     });
     expect(placements).toEqual(['prop1_1', 'prop1_2', ...[2, 3, 4, 5, 6, 7, 8, 9, 10].map((l) => `prop${l}_1`)]);
     expect(MZRTStepCounts.reduce((a, b) => a + b)).toBe(84);
-    expect([MZRTBrushByStep.prop1_8, MZRTToolSoundTable.prop1_9, MZRTBrushByStep.prop6_5]).toEqual(['none', '补色', 'E']);
+    expect([MZRTBrushByStep.prop1_8, MZRTToolSoundTable.prop1_9, MZRTBrushByStep.prop6_5]).toEqual([
+      'none',
+      '补色',
+      'E',
+    ]);
     expect([parseStepName('prop1_10'), parseStepName('prop11_1'), parseStepName('img2')]).toEqual([null, null, null]);
   });
 });
@@ -162,7 +166,8 @@ describe('level advance', () => {
 });
 
 describe('sound manager', () => {
-  const clip = (name: string, duration = 0.5) => new AudioClip(`MizzarotRes/music/${name}`, duration, { kind: 'silent' } as never);
+  const clip = (name: string, duration = 0.5) =>
+    new AudioClip(`MizzarotRes/music/${name}`, duration, { kind: 'silent' } as never);
 
   it('plays one loop clip at a time, empties its slot when the clip ends or is stopped', () => {
     const mgr = new MZRTSoundManager();
