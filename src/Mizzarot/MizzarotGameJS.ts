@@ -344,6 +344,9 @@ export class MizzarotGameJS extends Component {
         if (part) tween(part).to(0.1, { x: move.x, y: move.y }).start();
       } else log.error(`[MZRT] 关卡 ${this.level} 缺少 img2`);
     } else {
+      // The valuable now fills the area: its outline goes.
+      const area = target.getChildByName('area');
+      if (area) area.active = false;
       target.setSiblingIndex(level.children.length - 1);
       tool.removeFromParent();
       target.addChild(tool);
