@@ -130,6 +130,9 @@ export const MZRT_PART_OFFSET = 70;
 
 const HOLE = { x: 0, y: 110 } as const;
 
+/** How far a fruit's picture moves sideways so that its body, not its stem, lies under the hole. */
+const BODY_SHIFT: Partial<Record<MZRTFruit, number>> = { pepper: -60 };
+
 // The tools and looks of the tool steps, by level, in step order.
 type ToolStep = [MZRTTool, MZRTLook];
 const GLUE: ToolStep = ['glue', 'glue'];
@@ -227,7 +230,9 @@ function buildLevel(level: number): MZRTLevelData {
   return {
     level,
     fruit: MZRT_FRUITS[level - 1],
-    fruitAt: move ? { x: HOLE.x - move.x, y: HOLE.y - move.y, size: 500 } : { x: 0, y: 10, size: 500 },
+    fruitAt: move
+      ? { x: HOLE.x - move.x, y: HOLE.y - move.y, size: 500 }
+      : { x: HOLE.x + (BODY_SHIFT[MZRT_FRUITS[level - 1]] ?? 0), y: HOLE.y, size: 460 },
     hole: { x: HOLE.x, y: HOLE.y, w: 150, h: 130 },
     closes: move !== undefined,
     steps,

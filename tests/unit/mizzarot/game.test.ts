@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioState, audioEngine } from '../../../src/engine/audio';
 import { Mask } from '../../../src/engine/render/components/Mask';
+import { resources } from '../../../src/engine/resources';
 import type { TestEngine } from '../../../src/engine/testing';
 import { tapNode } from '../../../src/engine/testing/touch';
 import { MZRTPanel } from '../../../src/Mizzarot/MizzarotGameJS';
 import { MZRTCoverage } from '../../../src/Mizzarot/MZRTRules';
-import { MZRTSoundMgr } from '../../../src/Mizzarot/MZRTStorage';
+import { MZRTSoundMgr, setChooseLevel } from '../../../src/Mizzarot/MZRTStorage';
 import {
   currentTool,
   enterGame,
@@ -328,5 +329,36 @@ describe('countdown and buttons', () => {
     touch(t, 'end', id, second);
     expect(MZRTSoundMgr.loopId).toBeNull();
     expect(audioEngine.getState(loop)).not.toBe(AudioState.PLAYING);
+  });
+});
+
+describe('missing resources', () => {
+  it('logs a level or tool picture that fails to load; the countdown runs on and the pause panel still works', async () => {
+    const { t, lines } = await enterGame();
+    const load = resources.load.bind(resources) as (...a: unknown[]) => void;
+    const spy = vi.spyOn(resources, 'load').mockImplementation(((path: string, ...rest: unknown[]) => {
+      const done = rest.at(-1) as (err: Error | null, v: unknown) => void;
+      if (path === 'MizzarotRes/level/level4' || path === 'MizzarotRes/propImg/level5/prop5_2')
+        setTimeout(() => done(new Error('gone'), null), 0);
+      else load(path, ...rest);
+    }) as never);
+    try {
+      setChooseLevel(4);
+      t.director.loadScene('MizzarotGame');
+      await t.advance(2.2);
+      expect(lines.some((l) => l.includes('MizzarotRes/level/level4'))).toBe(true);
+      expect([game().levelNode, game().countdown!.string]).toEqual([null, '00:58']);
+      tap(t, 'Canvas/topBar/btn_back');
+      expect(t.get('Canvas/MZRTGamePrefab').children[MZRTPanel.pause].active).toBe(true);
+
+      await openLevel(t, 5);
+      placeValuable(t, currentTool()!);
+      await t.advance(1);
+      expect(game().chooseNum).toBe(2);
+      expect(currentTool()).toBeNull();
+      expect(lines.some((l) => l.includes('prop5_2'))).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
