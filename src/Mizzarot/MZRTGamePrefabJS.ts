@@ -3,8 +3,7 @@ import { Component } from '../engine/core/Component';
 import { log } from '../engine/core/log';
 import type { Node } from '../engine/core/Node';
 import { director } from '../engine/director';
-import { adUtils } from '../Platform/globals';
-import { MizzarotGameJS, MZRTPanel } from './MizzarotGameJS';
+import { MizzarotGameJS, MZRTPanel, rewardedVideo } from './MizzarotGameJS';
 import { addGameLevel, MZRTSoundMgr } from './MZRTStorage';
 
 /** Seconds the loading overlay shows before the game scene opens again. */
@@ -69,14 +68,14 @@ export class MZRTGamePrefabJS extends Component {
         director.loadScene('MZRTLevel');
         return;
       case 'btn_ADGet':
-        this.rewardedVideo(() => {
+        rewardedVideo(this, () => {
           const game = MizzarotGameJS.instance;
           this.close();
           game?.revive();
         });
         return;
       case 'btn_ADJump':
-        this.rewardedVideo(() => {
+        rewardedVideo(this, () => {
           if (this.leaving) return;
           this.addGameLevelCallBackFun();
           this.reloadGame();
@@ -85,17 +84,6 @@ export class MZRTGamePrefabJS extends Component {
       default:
         log.warn(`[MZRT] 未知按钮 ${name}`);
     }
-  }
-
-  /** Asks for a rewarded video; a reward that arrives after the popup has gone gives nothing. */
-  private rewardedVideo(reward: () => void): void {
-    if (!adUtils) {
-      log.error('[MZRT] 平台未初始化, 无法播放视频');
-      return;
-    }
-    adUtils.executeShowVideo(() => {
-      if (this.isValid) reward();
-    });
   }
 }
 

@@ -51,6 +51,19 @@ export type MZRTStep = { kind: 'placement' } | { kind: 'tool'; brush: MZRTBrush;
 const P: MZRTStep = { kind: 'placement' };
 const t = (brush: MZRTBrush, sound: MZRTLoopClip): MZRTStep => ({ kind: 'tool', brush, sound });
 
+/** Levels 2 to 4 run the same steps. */
+const VEGETABLE_STEPS: readonly MZRTStep[] = [
+  P,
+  t('A', '胶水'),
+  t('D', '补色'),
+  t('B', '填充'),
+  t('A', '胶水'),
+  t('C', '铲子'),
+  t('D', '刷漆'),
+  t('D', '刷漆'),
+  t('D', '补色'),
+];
+
 /** The steps of every level, level 1 first, step 1 first. */
 export const MZRTStepTable: readonly (readonly MZRTStep[])[] = [
   [
@@ -64,39 +77,9 @@ export const MZRTStepTable: readonly (readonly MZRTStep[])[] = [
     t('none', '刷漆'),
     t('none', '补色'),
   ],
-  [
-    P,
-    t('A', '胶水'),
-    t('D', '补色'),
-    t('B', '填充'),
-    t('A', '胶水'),
-    t('C', '铲子'),
-    t('D', '刷漆'),
-    t('D', '刷漆'),
-    t('D', '补色'),
-  ],
-  [
-    P,
-    t('A', '胶水'),
-    t('D', '补色'),
-    t('B', '填充'),
-    t('A', '胶水'),
-    t('C', '铲子'),
-    t('D', '刷漆'),
-    t('D', '刷漆'),
-    t('D', '补色'),
-  ],
-  [
-    P,
-    t('A', '胶水'),
-    t('D', '补色'),
-    t('B', '填充'),
-    t('A', '胶水'),
-    t('C', '铲子'),
-    t('D', '刷漆'),
-    t('D', '刷漆'),
-    t('D', '补色'),
-  ],
+  VEGETABLE_STEPS,
+  VEGETABLE_STEPS,
+  VEGETABLE_STEPS,
   [P, t('A', '填充'), t('A', '胶水'), t('D', '补色'), t('D', '铲子'), t('D', '刷漆'), t('D', '补色'), t('D', '刷漆')],
   [P, t('A', '胶水'), t('A', '刷漆'), t('D', '填充'), t('E', '铲子'), t('D', '铲子'), t('D', '刷漆'), t('D', '铲子')],
   [P, t('A', '胶水'), t('D', '补色'), t('D', '填充'), t('D', '刷漆'), t('D', '刷漆'), t('D', '刷漆'), t('D', '刷漆')],

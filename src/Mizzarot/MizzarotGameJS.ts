@@ -447,10 +447,10 @@ export class MizzarotGameJS extends Component {
         this.executeShowGamePrefabFun(MZRTPanel.pause);
         return;
       case 'btn_hint':
-        this.rewardedVideo(() => this.showHint());
+        rewardedVideo(this, () => this.showHint());
         return;
       case 'btn_addTime':
-        this.rewardedVideo(() => this.addTime());
+        rewardedVideo(this, () => this.addTime());
         return;
       default:
         log.warn(`[MZRT] 未知按钮 ${name}`);
@@ -475,15 +475,15 @@ export class MizzarotGameJS extends Component {
       if (copy.isValid) copy.destroy();
     }, MZRT_HINT_TIME);
   }
+}
 
-  /** Asks for a rewarded video; its reward counts only while this scene is still open. */
-  private rewardedVideo(reward: () => void): void {
-    if (!adUtils) {
-      log.error('[MZRT] 平台未初始化, 无法播放视频');
-      return;
-    }
-    adUtils.executeShowVideo(() => {
-      if (this.isValid) reward();
-    });
+/** Asks for a rewarded video; its reward counts only while `owner` (a scene's or a popup's component) lives. */
+export function rewardedVideo(owner: Component, reward: () => void): void {
+  if (!adUtils) {
+    log.error('[MZRT] 平台未初始化, 无法播放视频');
+    return;
   }
+  adUtils.executeShowVideo(() => {
+    if (owner.isValid) reward();
+  });
 }

@@ -160,6 +160,28 @@ function bitterMelon(name: string, size: number): SpriteFrame {
   });
 }
 
+/** Fills the closed polygon through `pts` with a vertical gradient and outlines it. */
+function gradientPolygon(
+  ctx: Ctx,
+  pts: [number, number][],
+  [top, bottom]: [number, number],
+  [from, to]: [string, string],
+  outline: string,
+  lineWidth: number,
+): void {
+  ctx.beginPath();
+  for (const [x, y] of pts) ctx.lineTo(x, y);
+  ctx.closePath();
+  const g = ctx.createLinearGradient(0, top, 0, bottom);
+  g.addColorStop(0, from);
+  g.addColorStop(1, to);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.lineWidth = lineWidth;
+  ctx.strokeStyle = outline;
+  ctx.stroke();
+}
+
 /** A gold bar: a bevelled trapezoid block. */
 function goldBar(name: string, size: number): SpriteFrame {
   return canvasFrame(name, size, size, (ctx) => {
@@ -167,20 +189,13 @@ function goldBar(name: string, size: number): SpriteFrame {
     const h = size * 0.44;
     const x = (size - w) / 2;
     const y = (size - h) / 2;
-    ctx.beginPath();
-    ctx.moveTo(x + w * 0.16, y);
-    ctx.lineTo(x + w * 0.84, y);
-    ctx.lineTo(x + w, y + h);
-    ctx.lineTo(x, y + h);
-    ctx.closePath();
-    const g = ctx.createLinearGradient(0, y, 0, y + h);
-    g.addColorStop(0, '#ffe98a');
-    g.addColorStop(1, '#d99a12');
-    ctx.fillStyle = g;
-    ctx.fill();
-    ctx.lineWidth = size * 0.03;
-    ctx.strokeStyle = '#9c6a05';
-    ctx.stroke();
+    const pts: [number, number][] = [
+      [x + w * 0.16, y],
+      [x + w * 0.84, y],
+      [x + w, y + h],
+      [x, y + h],
+    ];
+    gradientPolygon(ctx, pts, [y, y + h], ['#ffe98a', '#d99a12'], '#9c6a05', size * 0.03);
     ctx.fillStyle = 'rgba(255,255,255,0.55)';
     ctx.fillRect(x + w * 0.24, y + h * 0.18, w * 0.52, h * 0.12);
   });
@@ -192,21 +207,14 @@ function ruby(name: string, size: number): SpriteFrame {
     const c = size / 2;
     const r = size * 0.42;
     const top = c - r * 0.55;
-    ctx.beginPath();
-    ctx.moveTo(c - r, top);
-    ctx.lineTo(c - r * 0.5, c - r);
-    ctx.lineTo(c + r * 0.5, c - r);
-    ctx.lineTo(c + r, top);
-    ctx.lineTo(c, c + r);
-    ctx.closePath();
-    const g = ctx.createLinearGradient(0, c - r, 0, c + r);
-    g.addColorStop(0, '#ff6b86');
-    g.addColorStop(1, '#a3122e');
-    ctx.fillStyle = g;
-    ctx.fill();
-    ctx.lineWidth = size * 0.025;
-    ctx.strokeStyle = '#6e0a1e';
-    ctx.stroke();
+    const pts: [number, number][] = [
+      [c - r, top],
+      [c - r * 0.5, c - r],
+      [c + r * 0.5, c - r],
+      [c + r, top],
+      [c, c + r],
+    ];
+    gradientPolygon(ctx, pts, [c - r, c + r], ['#ff6b86', '#a3122e'], '#6e0a1e', size * 0.025);
     ctx.beginPath();
     ctx.moveTo(c - r, top);
     ctx.lineTo(c + r, top);

@@ -176,12 +176,12 @@ export function zigZag(layer: Node): { x: number; y: number }[] {
   return out;
 }
 
-/** Grabs the current tool, scrubs its layer along the zig-zag, one move a frame, and lifts the finger. */
-export function scrubLayer(
+/** Grabs the tool and moves it through the points, one move a frame, keeping the finger down; where it ends. */
+export function holdAndScrub(
   t: TestEngine,
   tool: Node,
-  points = zigZag(game().levelNode!.getChildByName(tool.name)!),
-): void {
+  points: { x: number; y: number }[],
+): { id: number; at: { x: number; y: number } } {
   const id = nextFinger();
   let at = worldOf(tool);
   touch(t, 'start', id, at);
@@ -189,6 +189,16 @@ export function scrubLayer(
     moveAlong(t, id, at, p);
     at = p;
   }
+  return { id, at };
+}
+
+/** Grabs the current tool, scrubs its layer along the zig-zag, one move a frame, and lifts the finger. */
+export function scrubLayer(
+  t: TestEngine,
+  tool: Node,
+  points = zigZag(game().levelNode!.getChildByName(tool.name)!),
+): void {
+  const { id, at } = holdAndScrub(t, tool, points);
   touch(t, 'end', id, at);
 }
 

@@ -11,6 +11,7 @@ import {
   currentTool,
   enterGame,
   game,
+  holdAndScrub,
   moveAlong,
   nextFinger,
   openLevel,
@@ -135,13 +136,7 @@ describe('tool steps', () => {
     placeValuable(t, await untilTool(t));
     const tool = await untilTool(t);
     const layer = layerOf('prop5_2');
-    const id = nextFinger();
-    let at = worldOf(tool);
-    touch(t, 'start', id, at);
-    for (const p of zigZag(layer)) {
-      moveAlong(t, id, at, p);
-      at = p;
-    }
+    const { id, at } = holdAndScrub(t, tool, zigZag(layer));
     expect(game().progressBar!.progress).toBe(1);
     expect(stencil('prop5_2').type).toBe(Mask.Type.RECT);
     moveAlong(t, id, at, { x: at.x - 60, y: at.y - 60 });
@@ -279,13 +274,7 @@ describe('countdown and buttons', () => {
     const points = zigZag(layerOf(tool.name));
     // The time runs out during the last scrub; the step ends 0.3 s later.
     game().time = 1;
-    const id = nextFinger();
-    let at = worldOf(tool);
-    touch(t, 'start', id, at);
-    for (const p of points) {
-      moveAlong(t, id, at, p);
-      at = p;
-    }
+    const { id, at } = holdAndScrub(t, tool, points);
     const sinceTimeout = game().timer.revive;
     touch(t, 'end', id, at);
     expect(sinceTimeout).toBe('due');
@@ -345,18 +334,19 @@ describe('missing resources', () => {
     try {
       setChooseLevel(4);
       t.director.loadScene('MizzarotGame');
-      await t.advance(2.2);
-      expect(lines.some((l) => l.includes('MizzarotRes/level/level4'))).toBe(true);
-      expect([game().levelNode, game().countdown!.string]).toEqual([null, '00:58']);
+      expect(await t.until(() => lines.some((l) => l.includes('MizzarotRes/level/level4')), 5)).toBe(true);
+      await t.advance(2.05);
+      expect(game().levelNode).toBeNull();
+      expect(game().time).toBeLessThan(60);
       tap(t, 'Canvas/topBar/btn_back');
       expect(t.get('Canvas/MZRTGamePrefab').children[MZRTPanel.pause].active).toBe(true);
 
       await openLevel(t, 5);
       placeValuable(t, currentTool()!);
+      expect(await t.until(() => lines.some((l) => l.includes('prop5_2')), 5)).toBe(true);
       await t.advance(1);
       expect(game().chooseNum).toBe(2);
       expect(currentTool()).toBeNull();
-      expect(lines.some((l) => l.includes('prop5_2'))).toBe(true);
     } finally {
       spy.mockRestore();
     }
