@@ -813,7 +813,11 @@ function destroySubtree(n: Node): void {
   n._isValid = false;
   n._activeInHierarchy = false;
   for (const ch of n._children.slice()) destroySubtree(ch);
-  for (const c of n._components.slice()) destroyComponentNow(c);
+  const comps = n._components.slice();
+  // Every component of the node is disabled before any is destroyed, so a report sent while one of them
+  // leaves (an overlap exit) still reaches the others.
+  for (const c of comps) deactivateComponent(c);
+  for (const c of comps) destroyComponentNow(c);
   runtime.scheduler?.unscheduleAllForTarget(n);
   runtime.stopTweens?.(n);
   n.removeAllListeners();
