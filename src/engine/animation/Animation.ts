@@ -14,7 +14,7 @@ export const AnimationEvent = {
   RESUME: 'resume',
   /** The end of each pass through the clip (every loop, and the last pass of a clip that ends). */
   LASTFRAME: 'lastframe',
-  /** Once, when a clip that does not loop reaches its end; `stop` follows. */
+  /** Once, when a clip that does not loop reaches its end, just after its `stop`. */
   FINISHED: 'finished',
 } as const;
 
@@ -287,12 +287,9 @@ export class Animation extends Component {
   private end(s: AnimationState, finished: boolean): void {
     s._playing = false;
     s._paused = false;
-    if (finished) {
-      this.emit(AnimationEvent.FINISHED, s);
-      // A 'finished' listener that played the clip again has the stop of its own to send later.
-      if (s._playing) return;
-    }
     this.emit(AnimationEvent.STOP, s);
+    // After the stop, so a 'finished' listener may play the clip (or another) afresh.
+    if (finished && !s._playing && !this._destroyed) this.emit(AnimationEvent.FINISHED, s);
   }
 
   private seek(s: AnimationState, time: number): void {

@@ -49,6 +49,7 @@ export class Node extends EventTarget {
   private _opacity = 255;
   private _color = new Color(255, 255, 255, 255);
   private _zIndex = 0;
+  private _group = 'default';
 
   private _localMatrix = new Mat23();
   private _worldMatrix = new Mat23();
@@ -441,6 +442,21 @@ export class Node extends EventTarget {
     this._zIndex = v;
     this._renderFlags |= RenderFlag.ORDER;
     if (this._parent) this._parent._renderFlags |= RenderFlag.ORDER;
+  }
+
+  /**
+   * Name of the node's collision group in the project's group list ("default" unless set). Physics bodies and
+   * overlap colliders of the node that name no group of their own use it; an unknown name logs once and
+   * counts as "default".
+   */
+  get group(): string {
+    return this._group;
+  }
+  set group(v: string) {
+    const g = typeof v === 'string' && v !== '' ? v : 'default';
+    if (g === this._group) return;
+    this._group = g;
+    if (this.hasEventListener('group-changed')) this.emit('group-changed');
   }
 
   /** Children in draw order: by z-index, then sibling index. */

@@ -234,6 +234,20 @@ describe('collision manager', () => {
     expect(log.filter((l) => l.includes('enter'))).toEqual(['2:Big:enter:Big>Ghost', '2:Ghost:enter:Ghost>Big']);
   });
 
+  it("a collider without a group of its own follows its node's typed group, changed at run time too", () => {
+    const pm = installPhysics(director);
+    pm.groupList = ['default', 'ghost'];
+    pm.collisionMatrix = [[true], [false, false]];
+    const scene = launch([boxNode('A', 0, 0), { ...boxNode('B', 5, 0), group: 'ghost' }]);
+    director.tick(1 / 60);
+    expect(log).toEqual([]);
+    scene.getChildByName('B')!.group = 'default';
+    director.tick(1 / 60);
+    scene.getChildByName('B')!.group = 'ghost';
+    director.tick(1 / 60);
+    expect(log).toEqual(['2:A:enter:A>B', '2:B:enter:B>A', '3:A:exit:A>B', '3:B:exit:B>A']);
+  });
+
   it('debug draw outlines every collider when a renderer is attached, and nothing headless', () => {
     const s = launch([
       boxNode('A', 10, 20, 20, 20),
