@@ -9,7 +9,6 @@ export class StreakView extends ContentView<MotionStreak> {
   display = new PixiGraphics();
   private frame: SpriteFrame | null = null;
   private entry: TextureEntry | null = null;
-  private readonly quad = [0, 0, 0, 0, 0, 0, 0, 0];
 
   constructor(ctx: ViewContext, comp: MotionStreak, host: Container) {
     super(ctx, comp, host);
@@ -26,21 +25,17 @@ export class StreakView extends ContentView<MotionStreak> {
     const r = comp._ribbon;
     const c = comp.color;
     const color = (c.r << 16) | (c.g << 8) | c.b;
-    const q = this.quad;
     for (let i = 0; i + 1 < comp._ribbonCount; i++) {
       const a = i * RIBBON_STRIDE;
       const b = a + RIBBON_STRIDE;
       const alpha = (r[a + 4] + r[b + 4]) / 2;
       if (alpha <= 0) continue;
-      q[0] = r[a];
-      q[1] = r[a + 1];
-      q[2] = r[b];
-      q[3] = r[b + 1];
-      q[4] = r[b + 2];
-      q[5] = r[b + 3];
-      q[6] = r[a + 2];
-      q[7] = r[a + 3];
-      g.poly(q, true);
+      // Path calls rather than poly(points): Pixi keeps the points array it is given.
+      g.moveTo(r[a], r[a + 1]);
+      g.lineTo(r[b], r[b + 1]);
+      g.lineTo(r[b + 2], r[b + 3]);
+      g.lineTo(r[a + 2], r[a + 3]);
+      g.closePath();
       if (tex) g.fill({ texture: tex, color, alpha, textureSpace: 'local' });
       else g.fill({ color, alpha });
     }
