@@ -94,7 +94,7 @@ export class MotionStreak extends RenderComponent {
 
   override lateUpdate(dt: number): void {
     const had = this._ribbonCount > 0;
-    this.age(dt > 0 ? dt : 0);
+    this.age(Number.isFinite(dt) && dt > 0 ? dt : 0);
     const m = this.node.getWorldMatrix();
     this.addPoint(m.tx, m.ty);
     this.buildRibbon(m.tx, m.ty);
