@@ -20,6 +20,16 @@ export const AnimationEvent = {
 
 export type AnimationListener = (type: string, state: AnimationState) => void;
 
+interface PlayerState {
+  owner: Animation;
+  states: Map<string, AnimationState>;
+  current: AnimationState | null;
+  events: EventTarget | null;
+  sprite: Sprite | null;
+  shown: number;
+  warned: Set<string> | null;
+}
+
 /** Frame times this much short of a pass's end still count as its end (sums of 1/60 s). */
 const EPS = 1e-6;
 
@@ -100,12 +110,24 @@ export class Animation extends Component {
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
 
-  private _states = new Map<string, AnimationState>();
-  private _current: AnimationState | null = null;
-  private _events: EventTarget | null = null;
-  private _sprite: Sprite | null = null;
-  private _shown = -2;
-  private _warned: Set<string> | null = null;
+  private _run: PlayerState | null = null;
+
+  /** This instance's playing state; a copy made by `instantiate` starts its own instead of sharing it. */
+  private get run(): PlayerState {
+    let r = this._run;
+    if (!r || r.owner !== this) {
+      r = { owner: this, states: new Map(), current: null, events: null, sprite: null, shown: -2, warned: null };
+      this._run = r;
+    }
+    return r;
+  }
+
+  private get _current(): AnimationState | null {
+    return this.run.current;
+  }
+  private set _current(s: AnimationState | null) {
+    this.run.current = s;
+  }
 
   /** The clip of the state that plays (or played last). */
   get currentClip(): AnimationClip | null {
@@ -118,7 +140,7 @@ export class Animation extends Component {
 
   override onDestroy(): void {
     this._current = null;
-    this._events?.removeAllListeners();
+    this.run.events?.removeAllListeners();
   }
 
   /** Adds a clip (under `newName` when given); a clip of the same name is replaced. */
@@ -127,7 +149,7 @@ export class Animation extends Component {
     const i = this.clips.findIndex((c) => c.name === clip.name);
     if (i >= 0) this.clips[i] = clip;
     else this.clips.push(clip);
-    this._states.delete(clip.name);
+    this.run.states.delete(clip.name);
     return clip;
   }
 
@@ -135,17 +157,19 @@ export class Animation extends Component {
   removeClip(clip: AnimationClip): void {
     if (this._current?.clip === clip) this.stop();
     this.clips = this.clips.filter((c) => c !== clip);
-    if (this._states.get(clip.name)?.clip === clip) this._states.delete(clip.name);
+    const states = this.run.states;
+    if (states.get(clip.name)?.clip === clip) states.delete(clip.name);
   }
 
   /** The state of the named clip (made on first use, so its speed can be set before it plays), or null. */
   getAnimationState(name: string): AnimationState | null {
     const clip = this.findClip(name);
     if (!clip) return null;
-    let s = this._states.get(name);
+    const states = this.run.states;
+    let s = states.get(name);
     if (!s || s.clip !== clip) {
       s = new AnimationState(clip);
-      this._states.set(name, s);
+      states.set(name, s);
     }
     return s;
   }
@@ -212,7 +236,7 @@ export class Animation extends Component {
   }
 
   off(type: string, cb?: AnimationListener, target?: unknown): void {
-    this._events?.off(type, cb, target);
+    this.run.events?.off(type, cb, target);
   }
 
   override update(dt: number): void {
@@ -310,19 +334,15 @@ export class Animation extends Component {
     const i = s.frameIndex;
     const frame: SpriteFrame | undefined = s.clip.frames[i];
     if (!frame) return;
-    const sprite = this.sprite();
-    if (this._shown === i && sprite.spriteFrame === frame) return;
-    this._shown = i;
-    sprite.spriteFrame = frame;
-  }
-
-  private sprite(): Sprite {
-    let sp = this._sprite;
-    if (!sp || sp._destroyed || sp.node !== this.node) {
-      sp = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
-      this._sprite = sp;
+    const r = this.run;
+    let sprite = r.sprite;
+    if (!sprite || sprite._destroyed || sprite.node !== this.node) {
+      sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+      r.sprite = sprite;
     }
-    return sp;
+    if (r.shown === i && sprite.spriteFrame === frame) return;
+    r.shown = i;
+    sprite.spriteFrame = frame;
   }
 
   private findClip(name: string): AnimationClip | null {
@@ -331,12 +351,13 @@ export class Animation extends Component {
   }
 
   private get events(): EventTarget {
-    if (!this._events) this._events = new EventTarget();
-    return this._events;
+    const r = this.run;
+    if (!r.events) r.events = new EventTarget();
+    return r.events;
   }
 
   private emit(type: string, s: AnimationState): void {
-    const ev = this._events;
+    const ev = this.run.events;
     if (!ev?.hasEventListener(type)) return;
     try {
       ev.emit(type, type, s);
@@ -346,9 +367,10 @@ export class Animation extends Component {
   }
 
   private warnOnce(key: string, message: string): void {
-    if (!this._warned) this._warned = new Set();
-    if (this._warned.has(key)) return;
-    this._warned.add(key);
+    const r = this.run;
+    if (!r.warned) r.warned = new Set();
+    if (r.warned.has(key)) return;
+    r.warned.add(key);
     log.warn(`Animation on ${this.node?.path ?? '?'} ${message}`);
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Animation, AnimationClip, type AnimationState, WrapMode } from '../../../src/engine/animation';
 import { SpriteFrame } from '../../../src/engine/assets/types';
-import { buildScene, Component, comp, Director, type Node } from '../../../src/engine/core';
+import { buildScene, Component, comp, Director, instantiate, type Node } from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 import { MotionStreak } from '../../../src/engine/render/components/MotionStreak';
 import { Sprite } from '../../../src/engine/render/components/Sprite';
@@ -133,6 +133,24 @@ describe('Animation', () => {
     // No timer of its own is left behind.
     expect((director.getScheduler() as unknown as { timers: unknown[] }).timers).toEqual([]);
     expect(anim.isValid).toBe(false);
+  });
+});
+
+describe('copies', () => {
+  it('a copy made by instantiate plays on its own, with its own listeners and stores', () => {
+    const c = clip('walk', WrapMode.Loop);
+    const { node, anim, rec } = launch({ clips: [c], defaultClip: c, playOnLoad: true });
+    node.addComponent(MotionStreak);
+    run(0.15);
+    const copy = instantiate(node);
+    node.parent!.addChild(copy);
+    const other = copy.getComponent(Animation)!;
+    other.stop();
+    run(0.1);
+    expect([shown(node), shown(copy)]).toEqual(['f2', 'f0']);
+    expect(anim.getAnimationState('walk')!.isPlaying).toBe(true);
+    expect(rec.log).toEqual([]);
+    expect(copy.getComponent(MotionStreak)!._ribbon).not.toBe(node.getComponent(MotionStreak)!._ribbon);
   });
 });
 

@@ -87,6 +87,11 @@ export class MotionStreak extends RenderComponent {
     this.markDirty();
   }
 
+  override onLoad(): void {
+    // Stores of its own: a copy made by `instantiate` would otherwise share the original's.
+    this.allocate();
+  }
+
   override onEnable(): void {
     super.onEnable();
     this.reset();
