@@ -4,7 +4,7 @@ import { Animation, AnimationClip, WrapMode } from '../src/engine/animation';
 import { SpriteFrame } from '../src/engine/assets/types';
 import { buildScene, Node } from '../src/engine/core';
 import { createTestEngine } from '../src/engine/testing';
-import { type BenchContext, median } from './harness';
+import { type BenchContext, frameMedian } from './harness';
 
 const NODES = 1_000;
 const FRAMES = 20;
@@ -32,11 +32,5 @@ export default function animBench({ report }: BenchContext): void {
     }
   }
   for (let i = 0; i < 30; i++) t.tick();
-  const perFrame: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) {
-    const t0 = performance.now();
-    for (let f = 0; f < FRAMES; f++) t.tick();
-    perFrame.push((performance.now() - t0) / FRAMES);
-  }
-  report({ name: 'anim.frame', value: median(perFrame), unit: 'ms', nodes: NODES });
+  report({ name: 'anim.frame', value: frameMedian(() => t.tick(), FRAMES, SAMPLES), unit: 'ms', nodes: NODES });
 }

@@ -254,37 +254,14 @@ describe('dispatch', () => {
     move(1, 120, 100);
     lift(1, 100, 100);
     // The same touch reaches the watcher and the button (bubbling to its panel); the watcher's does not bubble.
-    expect(got).toEqual([
-      'Effect:touchstart',
-      'Button:touchstart',
-      'Panel:touchstart',
-      '  target=Button',
-      'Effect:touchmove',
-      'Button:touchmove',
-      'Panel:touchmove',
-      '  target=Button',
-      'Effect:touchend',
-      'Button:touchend',
-      'Panel:touchend',
-      '  target=Button',
-    ]);
+    const both = (phase: string) => [`Effect:${phase}`, `Button:${phase}`, `Panel:${phase}`, '  target=Button'];
+    expect(got).toEqual([...both('touchstart'), ...both('touchmove'), ...both('touchend')]);
     // Over nothing else, the watcher alone hears it; a watcher that stops its event changes nothing beneath.
     got.length = 0;
     find('Effect')!.on('touchstart', (e: EventTouch) => e.stopPropagation());
     tapAt(400, 400);
     tapAt(100, 100);
-    expect(got).toEqual([
-      'Effect:touchstart',
-      'Effect:touchend',
-      'Effect:touchstart',
-      'Button:touchstart',
-      'Panel:touchstart',
-      '  target=Button',
-      'Effect:touchend',
-      'Button:touchend',
-      'Panel:touchend',
-      '  target=Button',
-    ]);
+    expect(got).toEqual(['Effect:touchstart', 'Effect:touchend', ...both('touchstart'), ...both('touchend')]);
     // Under the blocker neither hears; hidden mid-touch, the watcher hears a cancel.
     got.length = 0;
     tapAt(600, 1100);
