@@ -102,4 +102,3 @@ export async function playToWin(t: TestEngine, maxMoves = 400): Promise<LevelRes
     moves += 1;
   }
 }
-

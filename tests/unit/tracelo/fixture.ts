@@ -129,3 +129,27 @@ export function shownPanel(t: TestEngine): number {
 export async function untilIdle(t: TestEngine, max = 30): Promise<void> {
   if (!(await t.until(() => !game().isGameInExecution, max))) throw new Error('board never came to rest');
 }
+
+/**
+ * Lays a chosen board on the open scene: the coin nodes are made anew from `stacks` (row-major), as the
+ * scene's own set-up places them.
+ */
+export function setBoard(g: TraceloGameJS, stacks: readonly { color: number; height: number }[]): void {
+  for (const coins of g.stackNodes) for (const coin of coins) coin.destroy();
+  g.stackNodes = g.stackNodes.map(() => []);
+  stacks.forEach((s, i) => {
+    g.board.stacks[i] = { ...s };
+    for (let k = 0; k < s.height; k++) g.initCreateChessNodeFun(Math.floor(i / 6), i % 6, s.color, k);
+  });
+}
+
+/** 36 stacks of `fill`, with some cells ("row,col") set. */
+export function stacksOf(
+  cells: Record<string, [number, number]>,
+  fill: [number, number],
+): { color: number; height: number }[] {
+  return Array.from({ length: 36 }, (_, i) => {
+    const [color, height] = cells[`${Math.floor(i / 6)},${i % 6}`] ?? fill;
+    return { color, height };
+  });
+}
