@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import type { TestEngine } from '../../../src/engine/testing';
 import { tapNode } from '../../../src/engine/testing/touch';
 import { cellAt, isNeighbour, type TRCLCell, type TRCLStack } from '../../../src/Tracelo/TRCLBoardRules';
+import { TRCL } from '../../../src/Tracelo/TRCLStorage';
 import type { TraceloGameJS } from '../../../src/Tracelo/TraceloGameJS';
 import { drawPath, game, shownPanel } from './fixture';
 
@@ -101,4 +102,21 @@ export async function playToWin(t: TestEngine, maxMoves = 400): Promise<LevelRes
     if (before !== null) expect(g.moveNum).toBe(before - 1);
     moves += 1;
   }
+}
+
+/**
+ * Plays levels `from`..`to` in turn: each win's "next" opens the following level, whose record has just been
+ * unlocked. Prints the moves and the bought "get"s per level.
+ */
+export async function playLevels(t: TestEngine, from: number, to: number): Promise<void> {
+  const report: string[] = [];
+  for (let level = from; level <= to; level++) {
+    const g = game();
+    expect(g.level).toBe(level);
+    const r = await playToWin(t);
+    expect(TRCL.StorageInfo.TRCLLevelNum).toBe(Math.min(25, level + 1));
+    expect(await t.until(() => game() !== g, 3)).toBe(true);
+    report.push(`${level}: ${r.moves} moves, ${r.gets} get`);
+  }
+  process.stdout.write(`\n[connect-the-coins bot] ${report.join('; ')}\n`);
 }

@@ -465,11 +465,11 @@ describe('targets, moves and window', () => {
     await t.advance(0.4);
     expect(sorted(g)).toBe(before);
     expect(g.board.stacks.map((s) => `${s.color}:${s.height}`).join(' ')).not.toBe(cells);
-    g.stackNodes.forEach((coins, i) =>
+    g.stackNodes.forEach((coins, i) => {
       coins.forEach((coin, k) => {
         const p = coinPosition({ x: Math.floor(i / 6), y: i % 6 }, k);
         expect([coin.x, coin.y, coin.zIndex]).toEqual([p.x, p.y, 100 * Math.floor(i / 6)]);
-      }),
-    );
+      });
+    });
   });
 });

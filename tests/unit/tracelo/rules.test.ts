@@ -169,7 +169,9 @@ describe('merge and cascade', () => {
     const before = b.stacks.map((s) => ({ ...s }));
     const perm = b.shuffle();
     expect([...perm].sort((p, q) => p - q)).toEqual(Array.from({ length: 36 }, (_, i) => i));
-    before.forEach((s, i) => expect(b.stacks[perm[i]]).toEqual(s));
+    before.forEach((s, i) => {
+      expect(b.stacks[perm[i]]).toEqual(s);
+    });
   });
 });
 
