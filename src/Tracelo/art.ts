@@ -32,7 +32,7 @@ import {
 } from '../art/frames';
 import { gameMusic, sfx } from '../art/sound';
 import { defineSoundTable, registerSoundTable } from '../art/sound/SoundTable';
-import type { SpriteFrame } from '../engine/assets/types';
+import { SpriteFrame } from '../engine/assets/types';
 import { TRCLColorTints } from './TRCLLevelData';
 
 const pal = palettes.small;
@@ -89,6 +89,24 @@ export const TRCL_ART = {
   pageDot: `${R}page_dot`,
 } as const;
 
+/** The tutorial's shade: the screen dimmed around a window over the board, where the hand shows the path. */
+function tutorialMask(path: string): SpriteFrame {
+  const w = 720;
+  const h = 1600;
+  return new SpriteFrame(path, w, h, {
+    kind: 'canvas',
+    draw: (ctx) => {
+      ctx.fillStyle = 'rgba(10,20,40,0.6)';
+      ctx.fillRect(0, 0, w, h);
+      ctx.globalCompositeOperation = 'destination-out';
+      ctx.beginPath();
+      ctx.roundRect(w / 2 - 320, h / 2 - 320, 640, 640, 40);
+      ctx.fill();
+      ctx.globalCompositeOperation = 'source-over';
+    },
+  });
+}
+
 const entries: Record<string, (path: string) => SpriteFrame> = {
   [TRCL_ART.bgGame]: (p) => gradientBackground(p, 720, 1560, '#ffe3a3', '#fff7e6'),
   [TRCL_ART.bgLevel]: (p) => gradientBackground(p, 720, 1560, '#ffd98a', '#fff4dc'),
@@ -110,7 +128,7 @@ const entries: Record<string, (path: string) => SpriteFrame> = {
   [TRCL_ART.iconSort]: (p) => iconFrame(p, shuffle, 56),
   [TRCL_ART.iconVideo]: (p) => iconFrame(p, clapperBoard, 40),
   [TRCL_ART.hand]: (p) => iconFrame(p, backhandIndexPointingUp, 120),
-  [TRCL_ART.mask]: (p) => dimmer(p, 720, 1560),
+  [TRCL_ART.mask]: (p) => tutorialMask(p),
   [TRCL_ART.message]: (p) => roundedRect(p, 420, 100, 'rgba(32,52,74,0.88)', { radius: 40 }),
   [TRCL_ART.explainPanel]: (p) => panel(p, 620, 560, pal, { radius: 48, border: 16 }),
   [TRCL_ART.close]: (p) =>

@@ -193,7 +193,9 @@ function baseTiles(): NodeRecipe[] {
 
 /** The five fire icons along the path bar, for 10, 20, 30, 40 and 50 coins. */
 function fires(): NodeRecipe[] {
-  return [0, 1, 2, 3, 4].map((j) => pic(`fire${j}`, TRCL_ART.fire, { x: -210 + 84 * (j + 1) - 20, y: 40 }));
+  return [0, 1, 2, 3, 4].map((j) =>
+    pic(`fire${j}`, TRCL_ART.fire, { x: -210 + 84 * (j + 1) - 20, y: 34, w: 44, h: 44 }),
+  );
 }
 
 /** The board scene: the level and targets at the top, the path bar, the 6 × 6 board, the buttons below. */
@@ -231,7 +233,7 @@ export function buildTraceloScene(): Scene {
           ],
         },
         {
-          ...pic('targets', TRCL_ART.movesBox, { x: -90, y: 420, w: 440, h: 170 }),
+          ...pic('targets', TRCL_ART.movesBox, { x: -90, y: 455, w: 440, h: 160 }),
           children: [
             {
               name: 'layout',
@@ -246,7 +248,7 @@ export function buildTraceloScene(): Scene {
           ],
         },
         {
-          ...pic('moves', TRCL_ART.movesBox, { x: 250, y: 420, w: 180, h: 170 }),
+          ...pic('moves', TRCL_ART.movesBox, { x: 250, y: 455, w: 180, h: 160 }),
           children: [
             text('title', '步数', { size: 30 }, { y: 44 }),
             text('stepNum', '0', { size: 56, outline: '#20344a' }, { y: -16 }),
@@ -256,7 +258,7 @@ export function buildTraceloScene(): Scene {
         {
           ...pic('pathBar', TRCL_ART.barTrack, {
             x: -40,
-            y: 300,
+            y: 335,
             components: [comp(ProgressBar, { barSprite: ref('Canvas/pathBar/bar', Sprite), totalLength: 420 })],
           }),
           children: [
@@ -307,7 +309,7 @@ export function buildTraceloScene(): Scene {
             }),
           ],
         },
-        pic('mask', TRCL_ART.mask, { w: 720, h: 1600, opacity: 0, active: false }),
+        pic('mask', TRCL_ART.mask, { y: -20, opacity: 0, active: false }),
         pic('hand', TRCL_ART.hand, { active: false, anchor: [0.42, 0.92] }),
         {
           ...pic('message', TRCL_ART.message, { y: -340, active: false }),
