@@ -71,7 +71,14 @@ describe('connect-the-coins', () => {
     expect(await isActive(page, 'Canvas/mask')).toBe(true);
     await screenshot(page, 'tracelo-02-board-hand');
     await drawThrough(snake());
-    await pause(200);
+    // The release dismisses the tutorial and starts the merge.
+    await page.waitForFunction(
+      () => !(window as unknown as TestWindow).fendrila.find('Canvas/mask')?.activeInHierarchy,
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
     expect(await isActive(page, 'Canvas/mask')).toBe(false);
     await screenshot(page, 'tracelo-03-cascade');
     await waitForNode(page, `${WINDOW}/winGameNode`, { timeout: 20_000 });
