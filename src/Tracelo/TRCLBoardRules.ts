@@ -178,7 +178,6 @@ export class TRCLBoard {
       const to = this.stack(path[i + 1]);
       steps.push({ from: path[i], to: path[i + 1], moved: from.height, onto: to.height });
       to.height += from.height;
-      if (to.height > 0 && to.color === 0) to.color = from.color;
       from.height = 0;
       from.color = 0;
     }

@@ -3,9 +3,8 @@ import { Component } from '../engine/core/Component';
 import { log } from '../engine/core/log';
 import type { Node } from '../engine/core/Node';
 import { director } from '../engine/director';
-import { adUtils } from '../Platform/globals';
 import { saveLevelNum, TRCLSoundMgr } from './TRCLStorage';
-import { TRCLPanel, TraceloJS } from './TraceloGameJS';
+import { rewardedVideo, TRCLPanel, TraceloJS } from './TraceloGameJS';
 
 /**
  * The board's window: one of its four panels (out of moves, pause, win, lose). The pause panel stops the game
@@ -63,7 +62,7 @@ export class TRCLGameWindowPrefabJS extends Component {
         return;
       }
       case 'get':
-        this.video(() => {
+        rewardedVideo(this, () => {
           const game = TraceloJS;
           if (game && game.moveNum !== null) game.moveNum += 5;
           this.close();
@@ -80,7 +79,7 @@ export class TRCLGameWindowPrefabJS extends Component {
         director.loadScene('Tracelo');
         return;
       case 'jump':
-        this.video(() => {
+        rewardedVideo(this, () => {
           this.saveLevelNumFun();
           director.loadScene('Tracelo');
         });
@@ -88,16 +87,5 @@ export class TRCLGameWindowPrefabJS extends Component {
       default:
         log.warn(`[TRCL] 未知按钮 ${name}`);
     }
-  }
-
-  /** A rewarded video; its reward counts only while this window is still open. */
-  private video(reward: () => void): void {
-    if (!adUtils) {
-      log.error('[TRCL] 平台未初始化, 无法播放视频');
-      return;
-    }
-    adUtils.executeShowVideo(() => {
-      if (this.isValid) reward();
-    });
   }
 }

@@ -23,7 +23,6 @@ import {
   createTwoArr,
   getSurroundingElements,
   pathMove,
-  sameCell,
   TRCL_CHESS_ADD_Y,
   TRCL_SIZE,
   TRCLBoard,
@@ -31,6 +30,7 @@ import {
   type TRCLClearStep,
   type TRCLMergeStep,
   type TRCLRefillStep,
+  type TRCLTable,
 } from './TRCLBoardRules';
 import {
   changeChessBoardColorFun,
@@ -63,6 +63,17 @@ export class TRCLChess extends Component {
 export class TRCLTargetNum extends Component {
   static override cname = 'TRCLTargetNum';
   targetNum = 0;
+}
+
+/** Asks for a rewarded video; its reward counts only while `owner` (the board or the window) still exists. */
+export function rewardedVideo(owner: Component, reward: () => void): void {
+  if (!adUtils) {
+    log.error('[TRCL] 平台未初始化, 无法播放视频');
+    return;
+  }
+  adUtils.executeShowVideo(() => {
+    if (owner.isValid) reward();
+  });
 }
 
 /** The running board controller, published for the window. */
@@ -629,7 +640,7 @@ export class TraceloGameJS extends Component {
       case 'addStepBtn':
         if (this.moveNum === null) this.showMessage();
         else
-          this.rewardedVideo(() => {
+          rewardedVideo(this, () => {
             if (this.moveNum !== null) this.moveNum += 5;
           });
         return;
@@ -646,7 +657,7 @@ export class TraceloGameJS extends Component {
       }
       case 'sortBtn':
         if (this.firstClickChessNode || this.isGameInExecution) return;
-        this.rewardedVideo(() => {
+        rewardedVideo(this, () => {
           if (!this.firstClickChessNode && !this.isGameInExecution) this.shuffleFun();
         });
         return;
@@ -666,17 +677,6 @@ export class TraceloGameJS extends Component {
   private hideMessage(): void {
     const message = this.child('message');
     if (message) message.active = false;
-  }
-
-  /** Asks for a rewarded video; the reward counts only while this board is still open. */
-  private rewardedVideo(reward: () => void): void {
-    if (!adUtils) {
-      log.error('[TRCL] 平台未初始化, 无法播放视频');
-      return;
-    }
-    adUtils.executeShowVideo(() => {
-      if (this.isValid) reward();
-    });
   }
 
   /** Deals the stacks onto new cells; every coin keeps its place in its stack and moves there in 0.3 s. */
@@ -742,15 +742,9 @@ export class TraceloGameJS extends Component {
     }
   }
 
-  /** Neighbours of a cell among the non-empty cells (the board's lookup, exposed for the window and tests). */
-  getSurroundingElements(cell: TRCLCell): TRCLCell[] {
-    const table = this.twoArr.map((row) => row.map((c) => (this.board.stack(c).height > 0 ? c : 0)));
+  /** The cells around `cell` whose entry in `table` is not 0, in lookup order (the board rules' lookup). */
+  getSurroundingElements(table: TRCLTable, cell: TRCLCell): TRCLCell[] {
     return getSurroundingElements(table, cell);
-  }
-
-  /** Whether the cell is on the current path. */
-  onPath(cell: TRCLCell): boolean {
-    return this.chooseChessPointArr.some((c) => sameCell(c, cell));
   }
 
   /** The tint of a colour number. */
