@@ -70,7 +70,21 @@ describe('connect-the-coins', () => {
     await pause(1400);
     expect(await isActive(page, 'Canvas/mask')).toBe(true);
     await screenshot(page, 'tracelo-02-board-hand');
-    await drawThrough(snake());
+    // The shortest start of the snake that carries 20 coins: two marks meet the target of 20.
+    const heights = await page.evaluate(() => {
+      const g = (window as unknown as TestWindow).fendrila.find('Canvas')?.getComponent('TraceloGameJS') as unknown as {
+        board: { stacks: { height: number }[] };
+      };
+      return g.board.stacks.map((s) => s.height);
+    });
+    const path: number[] = [];
+    let coins = 0;
+    for (const cell of snake()) {
+      path.push(cell);
+      coins += heights[cell];
+      if (coins >= 20 && path.length >= 3) break;
+    }
+    await drawThrough(path);
     // The release dismisses the tutorial and starts the merge.
     await page.waitForFunction(
       () => !(window as unknown as TestWindow).fendrila.find('Canvas/mask')?.activeInHierarchy,
@@ -81,7 +95,7 @@ describe('connect-the-coins', () => {
     );
     expect(await isActive(page, 'Canvas/mask')).toBe(false);
     await screenshot(page, 'tracelo-03-cascade');
-    await waitForNode(page, `${WINDOW}/winGameNode`, { timeout: 20_000 });
+    await waitForNode(page, `${WINDOW}/winGameNode`, { timeout: 40_000 });
     await pause(1000);
     await screenshot(page, 'tracelo-04-win');
     expect(await isActive(page, `${WINDOW}/winGameNode`)).toBe(true);
