@@ -1,9 +1,5 @@
 // The game's saved record, the level being played, and its sound manager.
-import { SmallGameRecord, SmallGameSoundMgr } from '../Collection/smallGameRecord';
-import { AudioClip } from '../engine/assets/types';
-import { audioEngine } from '../engine/audio/AudioEngine';
-import { log } from '../engine/core/log';
-import { resources } from '../engine/resources';
+import { SmallGameRecord } from '../Collection/smallGameRecord';
 import { TRCL_LEVELS } from './TRCLLevelData';
 
 /** The saved record of the game. */
@@ -47,45 +43,7 @@ export function saveLevelNum(): void {
 }
 
 /**
- * The game's sound manager: the clips the loader put in `soundList`, and paths registered for loading on first
- * use (`soundPathList`).
+ * The game's sound manager: the clips the loader put in `soundList`, and paths registered with
+ * `registerSoundPath` (none in this game) loaded on first use.
  */
-export class TRCLSoundManager extends SmallGameSoundMgr {
-  readonly soundPathList: string[] = [];
-
-  /** Registers a clip's resource path, loaded the first time an effect of a name it contains is asked for. */
-  registerSoundPath(path: string): void {
-    if (path && !this.soundPathList.includes(path)) this.soundPathList.push(path);
-  }
-
-  /**
-   * Plays the first clip of that name once, with `onFinish` when it ends, and returns its id. A name the list
-   * lacks is looked for among the registered paths: the first path containing it is loaded, kept in the list
-   * and played (null is returned, as the id comes later); a name found nowhere is logged.
-   */
-  override playEffect(name: string, onFinish?: () => void): number | null {
-    if (this.getClip(name)) return super.playEffect(name, onFinish);
-    if (!name) {
-      log.warn('name:', name);
-      return null;
-    }
-    const path = this.soundPathList.find((p) => p.includes(name));
-    if (!path) {
-      log.error('未找到音效:', name);
-      return null;
-    }
-    resources.load(path, AudioClip, (err, clip) => {
-      if (err || !clip) {
-        log.error('未找到音效:', path, err ?? '');
-        return;
-      }
-      if (!this.soundList.includes(clip)) this.soundList.push(clip);
-      const id = audioEngine.playEffect(clip, false);
-      if (id >= 0 && onFinish) audioEngine.setFinishCallback(id, onFinish);
-    });
-    return null;
-  }
-}
-
-/** The game's sound manager: its clips by name. */
-export const TRCLSoundMgr = new TRCLSoundManager();
+export const TRCLSoundMgr = TRCL.SoundMgr;
