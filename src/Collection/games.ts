@@ -76,7 +76,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tracelo',
     title: '连连金币',
     firstScene: 'TRCLLevel',
-    scenes: ['TRCLLevel'],
+    scenes: ['TRCLLevel', 'Tracelo'],
     chunk: () => import('../Tracelo/index'),
   },
   {
