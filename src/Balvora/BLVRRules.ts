@@ -140,8 +140,7 @@ export function findMostElementsFun(cells: readonly string[]): number {
 /** Queue index of the next plate: the first entry of the most-held kind, else entry 0; −1 with an empty queue. */
 export function nextPlateIndex(queue: readonly number[], cells: readonly string[]): number {
   if (queue.length === 0) return -1;
-  const i = queue.indexOf(findMostElementsFun(cells));
-  return i >= 0 ? i : 0;
+  return Math.max(0, queue.indexOf(findMostElementsFun(cells)));
 }
 
 /**
