@@ -408,10 +408,10 @@ export class BalvoraGameJS extends Component {
   /** The lowest shown tile of a column with tiles under it was taken: the next one shows at the bottom. */
   ifNeedCreateNewBlockNodeFun(node: Node): void {
     const obj = node.getComponent(BLVRBlockJS)?.obj;
-    if (!obj || !obj.isFirst || obj.y <= 0) return;
+    if (!obj?.isFirst || obj.y <= 0) return;
     const box = this.boxHolder(obj.type)
       ?.children.map((b) => b.getComponent(BLVRNumBox))
-      .find((b) => b && b.node.isValid && b.idNum === obj.x);
+      .find((b) => b?.node.isValid && b.idNum === obj.x);
     if (box) box.setSurplus(box.surplusNum - 1);
     this.createBlockNodeFun(obj.type, obj.x, obj.y - 1, 0, true);
     if (obj.y - 1 === 0 && box) box.node.active = false;
