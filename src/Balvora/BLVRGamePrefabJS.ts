@@ -50,7 +50,7 @@ export class BLVRGamePrefabJS extends Component {
     const game = BalvoraGameJS.instance;
     switch (name) {
       case 'btn_cancel':
-        this.node.destroy();
+        this.close();
         game?.scheduleOnce(() => game.executeShowGamePrefabFun(BLVRPanel.lose), 0);
         return;
       case 'btn_reviveAd':
@@ -76,7 +76,7 @@ export class BLVRGamePrefabJS extends Component {
     }
     adUtils.executeShowVideo(() => {
       if (!this.isValid) return;
-      this.node.destroy();
+      this.close();
       const game = BalvoraGameJS.instance;
       if (!game) return;
       if (this.reviveNum === 0) {
@@ -92,6 +92,12 @@ export class BLVRGamePrefabJS extends Component {
         game.countDownTimeFun();
       }
     });
+  }
+
+  /** Takes the panels away at once, so a panel opened in the same frame is not refused. */
+  private close(): void {
+    this.node.removeFromParent();
+    this.node.destroy();
   }
 
   /** Covers the board with the loading overlay and opens the game scene again a second later. */

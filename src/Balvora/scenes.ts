@@ -146,7 +146,7 @@ export const BLVRPlatePrefabPrefab = registerPrefab(BLVR_PREFAB.plate, () =>
 export const BLVRMessagePrefab = registerPrefab(BLVR_PREFAB.message, () =>
   build({
     name: 'BLVRMessagePrefab',
-    components: [comp(BLVRMessagePrefabJS, { text: ref('BLVRMessagePrefab/label', Label) })],
+    components: [comp(BLVRMessagePrefabJS, { text: ref('label', Label) })],
     children: [pic('bg', BLVR_ART.toast), text('label', '', { size: 36 }, { y: 2 })],
   }),
 );
@@ -157,7 +157,7 @@ export const BLVRLoading = registerPrefab(BLVR_PREFAB.loading, () =>
     name: 'BLVRLoading',
     w: 720,
     h: 1600,
-    components: [BlockInputEvents, comp(BLVRLoadingJS, { spinner: ref('BLVRLoading/spinner') })],
+    components: [BlockInputEvents, comp(BLVRLoadingJS, { spinner: ref('spinner') })],
     children: [
       pic('bg', BLVR_ART.bgLevel, { w: 720, h: 1600 }),
       pic('spinner', BLVR_ART.spinner, { y: 60 }),
@@ -169,7 +169,14 @@ export const BLVRLoading = registerPrefab(BLVR_PREFAB.loading, () =>
 const POPUP = 'BLVRGamePrefab';
 const popupClick = (): ComponentRecipe => clickRecipe(POPUP, 'BLVRGamePrefabJS', 'clickBtnFun');
 
-function popupPanel(name: string, title: string, components: ComponentRecipe[], children: NodeRecipe[]): NodeRecipe {
+/** A panel: frame, title ribbon and content; `first` becomes its first child, drawn over the frame. */
+function popupPanel(
+  name: string,
+  title: string,
+  components: ComponentRecipe[],
+  children: NodeRecipe[],
+  first?: NodeRecipe,
+): NodeRecipe {
   return {
     name,
     active: false,
@@ -177,6 +184,7 @@ function popupPanel(name: string, title: string, components: ComponentRecipe[], 
     h: 620,
     components,
     children: [
+      ...(first ? [{ ...first, zIndex: 1 }] : []),
       pic('frame', BLVR_ART.panel),
       {
         ...pic('ribbon', BLVR_ART.ribbon, { y: 290 }),
@@ -201,21 +209,6 @@ export const BLVRGamePrefab = registerPrefab(BLVR_PREFAB.popup, () =>
         '复活',
         [InGameDialogAD],
         [
-          // Placed first: picture 0 for a full buffer, picture 1 for a time-out.
-          {
-            name: 'pictures',
-            y: 80,
-            children: [
-              {
-                ...pic('full', BLVR_ART.reviveFull),
-                children: [text('tip', '空位已满, 看视频加一个盘子', { size: 34, color: '#20344a' }, { y: -130 })],
-              },
-              {
-                ...pic('time', BLVR_ART.reviveTime, { active: false }),
-                children: [text('tip', '时间到了, 看视频加180秒', { size: 34, color: '#20344a' }, { y: -130 })],
-              },
-            ],
-          },
           captionButton('btn_cancel', BLVR_ART.btnBlue, '放弃', popupClick(), { x: -130, y: -210, w: 200 }),
           captionButton('btn_reviveAd', BLVR_ART.btnGreen, '复活', popupClick(), {
             x: 130,
@@ -224,6 +217,21 @@ export const BLVRGamePrefab = registerPrefab(BLVR_PREFAB.popup, () =>
             video: true,
           }),
         ],
+        // Picture 0 for a full buffer, picture 1 for a time-out.
+        {
+          name: 'pictures',
+          y: 80,
+          children: [
+            {
+              ...pic('full', BLVR_ART.reviveFull),
+              children: [text('tip', '空位已满, 看视频加一个盘子', { size: 34, color: '#20344a' }, { y: -130 })],
+            },
+            {
+              ...pic('time', BLVR_ART.reviveTime, { active: false }),
+              children: [text('tip', '时间到了, 看视频加180秒', { size: 34, color: '#20344a' }, { y: -130 })],
+            },
+          ],
+        },
       ),
       {
         ...popupPanel(
