@@ -34,6 +34,23 @@ export const BLVR_CELL_OPEN = '0';
 export const BLVR_CELL_LOCKED = 'cell';
 /** Level 1's plate queue, fixed for its tutorial. */
 export const BLVR_LEVEL1_QUEUE: readonly number[] = [3, 4, 2, 6, 7, 8, 7, 4];
+/** A tutorial tap: pan, column (`row`) and list index (`col`). */
+export interface BLVRHint {
+  type: BLVRSide;
+  row: number;
+  col: number;
+}
+
+/** Level 1's six hinted taps. */
+export const BLVR_HINTS: readonly BLVRHint[] = [
+  { type: '左', row: 1, col: 1 },
+  { type: '右', row: 2, col: 2 },
+  { type: '右', row: 0, col: 1 },
+  { type: '左', row: 0, col: 2 },
+  { type: '左', row: 2, col: 2 },
+  { type: '右', row: 1, col: 1 },
+];
+
 /** Seconds of the countdown: level 1, the other levels, and a time revive. */
 export const BLVR_TIME_LEVEL1 = 60;
 export const BLVR_TIME = 220;

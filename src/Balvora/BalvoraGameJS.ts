@@ -16,11 +16,13 @@ import { BLVRMessagePrefabJS } from './BLVRMessagePrefabJS';
 import {
   BLVR_CELL_LOCKED,
   BLVR_CELL_OPEN,
+  BLVR_HINTS,
   BLVR_MAX_SHOWN,
   BLVR_PLATE_SIZE,
   BLVR_TIME,
   BLVR_TIME_LEVEL1,
   type BLVRColumn,
+  type BLVRHint,
   type BLVRPlateView,
   type BLVRSide,
   boxX,
@@ -50,23 +52,6 @@ export const BLVRPanel = { revive: 1, win: 2, lose: 3 } as const;
 
 /** Name of the panels node under "gameContent"; while one is there no second opens. */
 export const BLVR_POPUP_NAME = 'BLVRGamePrefab';
-
-/** A tutorial tap: pan, column (`row`) and list index (`col`). */
-export interface BLVRHint {
-  type: BLVRSide;
-  row: number;
-  col: number;
-}
-
-/** Level 1's six hinted taps. */
-export const BLVR_HINTS: readonly BLVRHint[] = [
-  { type: '左', row: 1, col: 1 },
-  { type: '右', row: 2, col: 2 },
-  { type: '右', row: 0, col: 1 },
-  { type: '左', row: 0, col: 2 },
-  { type: '左', row: 2, col: 2 },
-  { type: '右', row: 1, col: 1 },
-];
 
 /**
  * The balance board's controller, on the game scene's canvas: it builds the level's two pans of columns,

@@ -64,6 +64,7 @@ export const BLVR_ART = {
   bar: `${R}img/bar`,
   back: `${R}img/btn_back`,
   levelTile: `${R}img/level_tile`,
+  lockShade: `${R}img/lock_shade`,
   lock: `${R}img/lock`,
   listFrame: `${R}img/list_frame`,
   title: `${R}img/title`,
@@ -188,7 +189,9 @@ const entries: Record<string, (path: string) => SpriteFrame> = {
       button(`${p}#body`, 96, 96, pal, { shape: 'pill' }),
       { frame: glyph(`${p}#glyph`, 'back', 48), y: 20 },
     ]),
-  [BLVR_ART.levelTile]: (p) => button(p, 150, 150, pal, { color: 'primary', radius: 36 }),
+  [BLVR_ART.levelTile]: (p) => button(p, 130, 130, pal, { color: 'primary', radius: 32 }),
+  [BLVR_ART.lockShade]: (p) =>
+    roundedRect(p, 130, 130, 'rgba(32,52,74,0.45)', { radius: 32, shadow: false, gloss: false }),
   [BLVR_ART.lock]: (p) => iconFrame(p, locked, 60),
   [BLVR_ART.listFrame]: (p) =>
     roundedRect(p, 680, 860, 'rgba(255,255,255,0.6)', { radius: 44, shadow: false, gloss: false }),

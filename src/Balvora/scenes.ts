@@ -428,7 +428,7 @@ export function buildBLVRLevelScene(): Scene {
       components: [
         Canvas,
         comp(BLVRLevelJS, {
-          tweenNodeArr: [ref('Canvas/title'), ref('Canvas/list')],
+          tweenNodeArr: [ref('Canvas/head'), ref('Canvas/list')],
           contentNode: ref('Canvas/list/view/content'),
         }),
         OtherAD,
@@ -436,10 +436,16 @@ export function buildBLVRLevelScene(): Scene {
       children: [
         pic('bg', BLVR_ART.bgLevel, { w: 720, h: 1600 }),
         {
-          ...pic('title', BLVR_ART.title, { y: 500 }),
+          name: 'head',
+          y: 500,
           children: [
-            pic('icon', BLVR_ART.titleIcon, { x: -170, y: 6, w: 84, h: 84 }),
-            text('name', '平衡消消乐', { size: 54, outline: '#135e57' }, { x: 40, y: 6 }),
+            {
+              ...pic('title', BLVR_ART.title, { x: 50 }),
+              children: [
+                pic('icon', BLVR_ART.titleIcon, { x: -170, y: 6, w: 84, h: 84 }),
+                text('name', '平衡消消乐', { size: 54, outline: '#135e57' }, { x: 40, y: 6 }),
+              ],
+            },
           ],
         },
         {
@@ -461,12 +467,12 @@ export function buildBLVRLevelScene(): Scene {
                     comp(Layout, {
                       type: Layout.Type.GRID,
                       resizeMode: Layout.ResizeMode.CONTAINER,
-                      paddingLeft: 25,
-                      paddingRight: 25,
+                      paddingLeft: 27,
+                      paddingRight: 27,
                       paddingTop: 30,
                       paddingBottom: 30,
-                      spacingX: 40,
-                      spacingY: 36,
+                      spacingX: 22,
+                      spacingY: 30,
                     }),
                   ],
                   children: [
@@ -479,12 +485,12 @@ export function buildBLVRLevelScene(): Scene {
                         text('levelNum', '1', { size: 60, outline: '#135e57' }, { y: 4 }),
                         {
                           name: 'lock',
-                          w: 150,
-                          h: 150,
+                          w: 130,
+                          h: 130,
                           components: [BlockInputEvents],
                           children: [
-                            pic('shade', BLVR_ART.dimmer, { w: 150, h: 150, opacity: 110 }),
-                            pic('icon', BLVR_ART.lock, { x: 42, y: -42, w: 56, h: 56 }),
+                            pic('shade', BLVR_ART.lockShade),
+                            pic('icon', BLVR_ART.lock, { x: 38, y: -38, w: 52, h: 52 }),
                           ],
                         },
                       ],

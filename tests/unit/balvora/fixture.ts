@@ -4,8 +4,8 @@
 // tiles in the order the solver finds for the queue the scene drew.
 
 import { runLoader, scenes } from '../../../src/Balvora';
-import { BalvoraGameJS, BLVR_HINTS } from '../../../src/Balvora/BalvoraGameJS';
-import { BLVRModel, type BLVRMove } from '../../../src/Balvora/BLVRRules';
+import { BalvoraGameJS } from '../../../src/Balvora/BalvoraGameJS';
+import { BLVR_HINTS, BLVRModel, type BLVRMove } from '../../../src/Balvora/BLVRRules';
 import { solveBLVR } from '../../../src/Balvora/BLVRSolver';
 import { BLVR, BLVRLevelArr, setChooseLevelNum } from '../../../src/Balvora/BLVRStorgeInfoJS';
 import { audioEngine } from '../../../src/engine/audio';

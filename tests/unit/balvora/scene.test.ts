@@ -2,10 +2,15 @@
 // the panels (one at a time, revive reasons, cancel, one video per plate revive, lose on the last cell), the
 // clock running out, the tilt loss and the roller, the buttons' toasts and the mended faults.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BLVR_HINTS } from '../../../src/Balvora/BalvoraGameJS';
 import { BLVRBlockJS, BLVRNumBox } from '../../../src/Balvora/BLVRBlockJS';
 import { BLVRMessagePrefabJS } from '../../../src/Balvora/BLVRMessagePrefabJS';
-import { BLVR_CELL_OPEN, type BLVRModel, type BLVRMove, chooseTarget } from '../../../src/Balvora/BLVRRules';
+import {
+  BLVR_CELL_OPEN,
+  BLVR_HINTS,
+  type BLVRModel,
+  type BLVRMove,
+  chooseTarget,
+} from '../../../src/Balvora/BLVRRules';
 import { solveBLVR } from '../../../src/Balvora/BLVRSolver';
 import { BLVR, chooseLevelNum } from '../../../src/Balvora/BLVRStorgeInfoJS';
 import { Label } from '../../../src/engine/render/components/Label';
