@@ -3,6 +3,8 @@
 // into the columns and then swapped until the share of same-kind vertical neighbours meets the level's point
 // on the difficulty ramp. A draw is kept only when the solver wins it under every proof shuffle of the plate
 // queue with five open cells, the roller standing and no video; otherwise the next draw is tried.
+
+import { BLVRLevelArr } from '../src/Balvora/BLVRLevelData';
 import {
   adjacencyShare,
   type BLVRLevelData,
@@ -14,41 +16,8 @@ import { solveBLVR } from '../src/Balvora/BLVRSolver';
 import { seededRandom } from '../src/engine/core/random';
 import { adjacencyTarget, BALVORA_PROOF_SEEDS, BALVORA_SHAPES, type BalvoraShape } from './balvoraShapes';
 
-/** Level 1 (the tutorial) and level 2, as the game has always had them. */
-export const GIVEN_LEVELS: readonly BLVRLevelData[] = [
-  [
-    [
-      [2, 4, 4],
-      [4, 3],
-      [6, 7, 4],
-      [7, 8],
-      [7, 7],
-    ],
-    [
-      [6, 3],
-      [4, 4],
-      [7, 2, 3],
-      [7, 6, 8],
-      [8, 2],
-    ],
-  ],
-  [
-    [
-      [9, 4, 4, 9, 1, 3, 4],
-      [9, 6, 6, 7, 7, 7, 3],
-      [2, 6, 7, 4, 3, 10, 10],
-      [4, 9, 7, 4, 7, 8, 8],
-      [1, 6, 7, 7, 2, 3, 5],
-    ],
-    [
-      [4, 4, 6, 6, 9, 3, 1],
-      [7, 7, 3, 7, 9, 8, 7],
-      [6, 7, 10, 3, 1, 6, 1],
-      [6, 10, 3, 3, 10, 3, 3],
-      [7, 7, 2, 4, 1, 5, 5, 3, 10],
-    ],
-  ],
-];
+/** Level 1 (the tutorial) and level 2 are kept as the table has them. */
+const GIVEN_LEVELS: readonly BLVRLevelData[] = BLVRLevelArr.slice(0, 2);
 
 /** Budget of solver states per proof shuffle while generating. */
 const PROOF_BUDGET = 60_000;
