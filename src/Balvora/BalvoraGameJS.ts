@@ -32,7 +32,6 @@ import {
   countKinds,
   formatTime,
   hiddenAtStart,
-  isFilledCell,
   nextPlateIndex,
   openingQueue,
   plateSlotOf,
@@ -749,10 +748,5 @@ export class BalvoraGameJS extends Component {
       default:
         log.warn(`[BLVR] 未知按钮 ${node?.name}`);
     }
-  }
-
-  /** Whether a tile is on a buffer cell (for tests): the filled cells' kinds in cell order. */
-  bufferKinds(): number[] {
-    return this.cellNames().filter(isFilledCell).map(Number);
   }
 }
