@@ -81,9 +81,10 @@ export class BLVRGamePrefabJS extends Component {
       if (!game) return;
       if (this.reviveNum === 0) {
         const lock = game.plateLocks()[0];
-        game.begin('复活方法');
         if (lock) game.unlockPlateFun(lock);
         else log.warn('[BLVR] 没有可解锁的盘子位');
+        // Busy with the revive until its plate has arrived and collected its tiles.
+        game.begin('复活方法');
         game.releaseHeld();
         game.end();
         game.panelClosedWithPlay();

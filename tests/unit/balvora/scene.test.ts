@@ -155,7 +155,7 @@ describe('reveal', () => {
 });
 
 describe('panels', () => {
-  it('a full buffer offers the plate revive twice (one video each), then the last open cell loses', async () => {
+  it('a full buffer offers the plate revive: one video brings a plate and play goes on', async () => {
     const f = await enterGame();
     const { t } = f;
     const g = await openLevel(t, 2);
@@ -174,7 +174,7 @@ describe('panels', () => {
     const videos = countVideos();
     tap(t, `${POPUP}/reviveGamePrefab/btn_reviveAd`);
     expect(videos()).toBe(1);
-    expect(g.gameState).toBe('创建盘子方法');
+    expect(g.gameState).toBe('复活方法');
     await t.until(() => g.gameState === '', 3);
     expect(g.plateLocks()).toHaveLength(1);
     expect(g.plateNodes().length).toBeGreaterThanOrEqual(2);
