@@ -164,9 +164,19 @@ function drawLevel(rand: Rand, row: LevelRow, firstKind: number, nines: number, 
   for (let i = 0; i < 15; i++) {
     const c = row.cells[i];
     if (c === 'S') {
-      if (fixedShelves[i]) layout.push({ id: cellId(i), type: 'PuTong', flag: true, sz: fixedShelves[i].map((r) => [...r]) });
+      if (fixedShelves[i])
+        layout.push({ id: cellId(i), type: 'PuTong', flag: true, sz: fixedShelves[i].map((r) => [...r]) });
       else {
-        layout.push({ id: cellId(i), type: 'PuTong', flag: true, sz: [[E, E, E], [E, E, E], [E, E, E]] });
+        layout.push({
+          id: cellId(i),
+          type: 'PuTong',
+          flag: true,
+          sz: [
+            [E, E, E],
+            [E, E, E],
+            [E, E, E],
+          ],
+        });
         shelves.push(i);
       }
     } else if (c === 'B') {

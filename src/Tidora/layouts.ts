@@ -12,7 +12,7 @@ import { build, buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } f
 import type { Prefab } from '../engine/core/instantiate';
 import { log } from '../engine/core/log';
 import { Canvas, type Scene } from '../engine/core/Scene';
-import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
+import { clickRecipe, type Extra, plainButton, spriteRecipe, textMaker } from '../engine/recipes';
 import { Label } from '../engine/render/components/Label';
 import { ParticleSystem } from '../engine/render/components/ParticleSystem';
 import { registerPrefab } from '../engine/resources';
@@ -104,7 +104,7 @@ const ShelfPrefab = registerPrefab(TIDR_PREFAB.shelf, () =>
 /** A box: its picture, the count with its bar, three holders of toy pictures, a lid and a wall collider. */
 const BoxPrefab = registerPrefab(TIDR_PREFAB.box, () =>
   build({
-    ...pic('XiangZi', TIDR_ART.box, { components: [Tidora_XiangZi, clickRecipe('', '', '')] }),
+    ...pic('XiangZi', TIDR_ART.box, { components: [Tidora_XiangZi, plainButton()] }),
     children: [
       { name: 'Node3', y: 10 },
       { name: 'Node2', y: 10 },
