@@ -487,7 +487,7 @@ export function buildSelectScene(): Scene {
             comp(Layout, {
               type: Layout.Type.GRID,
               resizeMode: Layout.ResizeMode.NONE,
-              spacingX: 40,
+              spacingX: 75,
               spacingY: 30,
               startAxis: Layout.AxisDirection.HORIZONTAL,
             }),
