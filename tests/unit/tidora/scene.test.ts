@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { Label } from '../../../src/engine/render/components/Label';
+import { tapAt } from '../../../src/engine/testing';
 import { FakeHost } from '../../../src/host/FakeHost';
 import { clockText, NOTHING_TO_CLEAR } from '../../../src/Tidora/Tidora_DaoJiShi';
 import { TidoraData } from '../../../src/Tidora/template/TidoraData';
@@ -288,5 +289,37 @@ describe('results', () => {
     expect(f.t.storage.getItem('Collection_Quor3_2coins')).toBe('0');
     data.minusCoin(1);
     expect(f.t.storage.getItem(HUB_COINS)).toBe('0');
+  });
+});
+
+describe('boxes', () => {
+  it('gives one toy at a time, takes it back when it is dropped elsewhere, and counts down as toys land', async () => {
+    const f = await enterGame();
+    await openLevel(f, 7);
+    const box = f.t.get('Canvas/Xiang2');
+    const count = () => box.getChildByPath('xiangZi_Qian/New Label')?.getComponent(Label)?.string;
+    expect(count()).toBe('3');
+    tap(f, box);
+    const toy = f.t.get('Canvas/DongWu2');
+    expect(box.getChildByName('Node1')?.active).toBe(false);
+    // A second tap on the box (beside the toy lying over it) takes nothing more out.
+    tapAt(360 + box.x + 80, 640 + box.y - 30, f.t);
+    expect(f.t.get('Canvas').children.filter((n) => n.name === 'DongWu2' && n.isValid)).toHaveLength(1);
+    // Dropped over no slot: back into the box, which shows its front picture again.
+    dragOnto(f, { x: toy.x + 360, y: toy.y + 640 }, { x: 360, y: 80 });
+    await f.t.advance(0.1);
+    expect(f.t.find('Canvas/DongWu2')).toBeNull();
+    expect(box.getChildByName('Node1')?.active).toBe(true);
+    expect(f.game().sz[2].sum).toBe(3);
+    // Landed on a free front slot of shelf 04 (slot 1 is empty): the box shows 2, its next picture in front.
+    tap(f, box);
+    const out = f.t.get('Canvas/DongWu2');
+    dragOnto(f, { x: out.x + 360, y: out.y + 640 }, slotPoint(f, 3, 1));
+    await f.t.advance(0.1);
+    expect(f.game().sz[2].sum).toBe(2);
+    expect(count()).toBe('2');
+    expect(f.game().sz[3].sz?.[2]).toEqual([29, 20, 28]);
+    expect(box.getChildByPath('Node1/XiangZi_node2')?.position).toMatchObject({ x: 0, y: 16 });
+    expect(f.t.find('Canvas/guiZi04/dongWu0421')?.getComponent('Tidora_WanOu')).not.toBeNull();
   });
 });
