@@ -2,49 +2,29 @@
 // toy is dragged back and forth across every shelf and, meanwhile, the clear prop flies three toys off, a
 // row of three clears and a row shift bounces. The real loader and scene run with the overlap collisions.
 import '../src/engine/collision';
-import { resetTemplateInstances } from '../src/Collection/template/singleton';
-import { buildScene } from '../src/engine/core/Builder';
-import { setConsoleEnabled } from '../src/engine/core/log';
-import { Canvas } from '../src/engine/core/Scene';
 import { getInputManager } from '../src/engine/input';
-import { createTestEngine, nodeCentre } from '../src/engine/testing';
-import { setNativeBridge } from '../src/host/bridge';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
-import { runLoader, scenes } from '../src/Tidora/index';
+import { nodeCentre } from '../src/engine/testing';
+import * as chunk from '../src/Tidora/index';
 import type { Tidora_Game } from '../src/Tidora/Tidora_Game';
 import { TIDORA_LAYOUTS } from '../src/Tidora/TidoraLevels';
 import { cellId } from '../src/Tidora/TidoraRules';
 import { solve } from '../src/Tidora/TidoraSolver';
+import { openGame } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const LEVEL = 25;
 
 export default async function toyBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 25 });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
-  );
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: () => {},
-  });
-  await t.until(() => t.director.getScene()?.name === 'Tidr_SeleceGuanKa', 5);
+  const t = await openGame(chunk, 'Tidr_SeleceGuanKa', 25);
   t.storage.setItem('TidoraNum', String(LEVEL));
   await t.loadScene('Tidr_Game');
   await t.advance(0.2);
   const game = t.get('Canvas').getComponent('Tidora_Game') as Tidora_Game;
   const input = getInputManager(t.director)!;
   const toys = () =>
-    game.node.children.filter((n) => n.name.startsWith('guiZi')).flatMap((s) => s.children.filter((c) => c.name.startsWith('dongWu')));
+    game.node.children
+      .filter((n) => n.name.startsWith('guiZi'))
+      .flatMap((s) => s.children.filter((c) => c.name.startsWith('dongWu')));
   const shelves = game.node.children.filter((n) => n.name.startsWith('guiZi'));
   // A drag that completes a row (the solver's first) sets off a triple clear and, a second later, a row shift.
   const first = solve(TIDORA_LAYOUTS[LEVEL - 1], 60, 10)?.find((d) => d.box === undefined);

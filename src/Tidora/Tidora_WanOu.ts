@@ -58,20 +58,15 @@ export function playSource(name: string, volume: number): void {
 }
 
 /**
- * A toy on a shelf. A front toy can be dragged to a free front slot of any shelf: it lands there, or goes back
- * to its slot. After a move, the front rows of both shelves are checked for three of a kind and shifted
- * forward when empty, at once and again a second later.
+ * What a dragged toy does, on a shelf or out of a box: it listens to touches on its node, follows the finger
+ * while a drag is under way, keeps the latest collision start of the drag, and has its collider on only while
+ * it is dragged.
  */
-export class Tidora_WanOu extends Component {
-  static override cname = 'Tidora_WanOu';
-
+export abstract class TidoraDraggedToy extends Component {
   sz: Layout = [];
   moveFlag = false;
   mp3: AudioClip | null = null;
-  mp3Flag = 'false';
   pengZhuangPanSz: CollisionRecord[] = [];
-  /** False while the toy bounces into the front row after a shift. */
-  YiDongFlag = true;
 
   override onLoad(): void {
     const g = game();
@@ -84,10 +79,36 @@ export class Tidora_WanOu extends Component {
     this.collider(false);
   }
 
-  private collider(on: boolean): void {
+  protected collider(on: boolean): void {
     const c = this.getComponent(BoxCollider);
     if (c) c.enabled = on;
   }
+
+  abstract onTouchStart(touch: EventTouch): void;
+  abstract onTouchEnd(touch: EventTouch): void;
+
+  onTouchMove(touch: EventTouch): void {
+    if (!this.moveFlag) return;
+    const d = touch.getDelta();
+    this.node.setPosition(this.node.x + d.x, this.node.y + d.y);
+  }
+
+  onCollisionEnter(other: Collider, self: Collider): void {
+    this.pengZhuangPanSz = [{ other, parent: other.node.parent, self }];
+  }
+}
+
+/**
+ * A toy on a shelf. A front toy can be dragged to a free front slot of any shelf: it lands there, or goes back
+ * to its slot. After a move, the front rows of both shelves are checked for three of a kind and shifted
+ * forward when empty, at once and again a second later.
+ */
+export class Tidora_WanOu extends TidoraDraggedToy {
+  static override cname = 'Tidora_WanOu';
+
+  mp3Flag = 'false';
+  /** False while the toy bounces into the front row after a shift. */
+  YiDongFlag = true;
 
   private controller(): Tidora_Game | null {
     return game();
@@ -117,12 +138,6 @@ export class Tidora_WanOu extends Component {
     } else this.moveFlag = false;
   }
 
-  onTouchMove(touch: EventTouch): void {
-    if (!this.moveFlag) return;
-    const d = touch.getDelta();
-    this.node.setPosition(this.node.x + d.x, this.node.y + d.y);
-  }
-
   onTouchEnd(_touch: EventTouch): void {
     if (!this.moveFlag) return;
     this.moveFlag = false;
@@ -145,10 +160,6 @@ export class Tidora_WanOu extends Component {
       if (hand2) hand2.active = true;
       canvas?.getChildByName('ShouZhi1')?.destroy();
     }
-  }
-
-  onCollisionEnter(other: Collider, self: Collider): void {
-    this.pengZhuangPanSz = [{ other, parent: other.node.parent, self }];
   }
 
   /** Decides the drop from the latest collision of this drag. */

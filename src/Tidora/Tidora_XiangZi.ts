@@ -1,5 +1,4 @@
-import type { AudioClip } from '../engine/assets/types';
-import { BoxCollider, type Collider } from '../engine/collision';
+import { BoxCollider } from '../engine/collision';
 import { Component } from '../engine/core/Component';
 import { instantiate } from '../engine/core/instantiate';
 import type { Node } from '../engine/core/Node';
@@ -8,7 +7,7 @@ import { Label } from '../engine/render/components/Label';
 import { ArmatureDisplay } from '../engine/skeleton';
 import type { Tidora_Game } from './Tidora_Game';
 import { TOY_GROUP } from './Tidora_Game';
-import { type CollisionRecord, playSource, Tidora_WanOu } from './Tidora_WanOu';
+import { playSource, Tidora_WanOu, TidoraDraggedToy } from './Tidora_WanOu';
 import {
   cellIndex,
   clearFrontSlot,
@@ -91,29 +90,8 @@ export class Tidora_XiangZi extends Component {
  * landing that fills a row of three clears it and lets the shelf's columns fall forward, any other landing
  * turns it into a shelf toy. Released anywhere else, it goes back into its box.
  */
-export class Tidora_WanOu2 extends Component {
+export class Tidora_WanOu2 extends TidoraDraggedToy {
   static override cname = 'Tidora_WanOu2';
-
-  sz: Layout = [];
-  moveFlag = false;
-  mp3: AudioClip | null = null;
-  pengZhuangPanSz: CollisionRecord[] = [];
-
-  override onLoad(): void {
-    const g = game();
-    this.sz = g?.sz ?? [];
-    this.mp3 = g?.daoJuMp3 ?? null;
-    this.node.on('touchstart', this.onTouchStart, this);
-    this.node.on('touchmove', this.onTouchMove, this);
-    this.node.on('touchend', this.onTouchEnd, this);
-    this.node.on('touchcancel', this.onTouchEnd, this);
-    this.collider(false);
-  }
-
-  private collider(on: boolean): void {
-    const c = this.getComponent(BoxCollider);
-    if (c) c.enabled = on;
-  }
 
   private boxIndex(): number {
     return Number(this.node.name.slice('DongWu'.length));
@@ -127,21 +105,11 @@ export class Tidora_WanOu2 extends Component {
     this.node.setSiblingIndex(500);
   }
 
-  onTouchMove(touch: EventTouch): void {
-    if (!this.moveFlag) return;
-    const d = touch.getDelta();
-    this.node.setPosition(this.node.x + d.x, this.node.y + d.y);
-  }
-
   onTouchEnd(_touch: EventTouch): void {
     if (!this.moveFlag) return;
     this.moveFlag = false;
     this.collider(false);
     this.handleCollisions();
-  }
-
-  onCollisionEnter(other: Collider, self: Collider): void {
-    this.pengZhuangPanSz = [{ other, parent: other.node.parent, self }];
   }
 
   handleCollisions(): void {

@@ -1,6 +1,7 @@
 // The toy game's copies of the template's mode button and mode page view. Nothing in the game carries them.
-import type { SpriteAtlas } from '../../engine/assets/types';
+
 import { ModesManager } from '../../Collection/scripts/ui/ModesManager';
+import type { SpriteAtlas } from '../../engine/assets/types';
 import { Component } from '../../engine/core/Component';
 import { Node } from '../../engine/core/Node';
 import { Sprite } from '../../engine/render/components/Sprite';

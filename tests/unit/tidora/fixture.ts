@@ -1,39 +1,18 @@
-// Shared set-up of the toy tidy-up's scene tests: a headless engine with the overlap collision manager, the
-// game's loader run as the hub runs it, a stand-in for the hub's game list, the platform without a native
-// side (videos reward at once) or a scripted one, and the drags a player makes on the board.
+// Shared set-up of the toy tidy-up's scene tests: the game entered as the hub enters it, and the drags a
+// player makes on the board.
 import '../../../src/engine/collision';
-import { resetTemplateInstances } from '../../../src/Collection/template/singleton';
-import { audioEngine } from '../../../src/engine/audio';
-import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
-import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
-import { buildScene } from '../../../src/engine/core/Builder';
-import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
 import { getInputManager } from '../../../src/engine/input';
-import { createTestEngine, nodeCentre, type TestEngine } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
+import { nodeCentre } from '../../../src/engine/testing';
 import type { FakeHost } from '../../../src/host/FakeHost';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
-import { runLoader, scenes } from '../../../src/Tidora';
+import * as chunk from '../../../src/Tidora';
 import type { Tidora_Game } from '../../../src/Tidora/Tidora_Game';
 import { cellId } from '../../../src/Tidora/TidoraRules';
 import type { Drag } from '../../../src/Tidora/TidoraSolver';
+import { enterGameChunk, type GameTest, leaveGame } from '../testing/gameFixture';
 
-class RecordingBackend extends HeadlessBackend {
-  readonly started: string[] = [];
-  override start(voice: VoiceView): void {
-    this.started.push(voice.clip.name.slice(voice.clip.name.lastIndexOf('/') + 1));
-    super.start(voice);
-  }
-}
-
-export interface Fixture {
-  t: TestEngine;
-  sounds: string[];
-  lines: string[];
+export interface Fixture extends GameTest {
   game: () => Tidora_Game;
 }
 
@@ -41,43 +20,18 @@ export interface Fixture {
 export async function enterGame(
   opts: { storage?: StringStore; host?: FakeHost; coins?: number } = {},
 ): Promise<Fixture> {
-  const t = createTestEngine({ seed: 4, storage: opts.storage });
-  resetTemplateInstances();
-  setNativeBridge(opts.host ?? null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  const lines: string[] = [];
-  setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
-  const backend = new RecordingBackend();
-  audioEngine.setBackend(backend);
-  if (opts.coins !== undefined) t.storage.setItem('Collection_Bobbelquestcoins', String(opts.coins));
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  t.director.runSceneImmediate('CollectionMenu');
-  const owner = {};
-  runLoader({
-    isYuJiaZai: false,
-    after: (s, fn) => t.director.scheduler.schedule(fn, owner, 0, 0, s),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what) => {
-      throw new Error(what);
-    },
+  const stored: Record<string, string> =
+    opts.coins === undefined ? {} : { Collection_Bobbelquestcoins: String(opts.coins) };
+  const g = await enterGameChunk(chunk, 'Tidr_SeleceGuanKa', {
+    seed: 4,
+    storage: opts.storage,
+    host: opts.host,
+    stored,
   });
-  if (!(await t.until(() => t.director.getScene()?.name === 'Tidr_SeleceGuanKa', 5)))
-    throw new Error(`level select not opened:\n${lines.join('\n')}`);
-  await t.advance(0.05);
-  const game = () => t.get('Canvas').getComponent('Tidora_Game') as Tidora_Game;
-  return { t, sounds: backend.started, lines, game };
+  return { ...g, game: () => g.t.get('Canvas').getComponent('Tidora_Game') as Tidora_Game };
 }
 
-export function teardown(): void {
-  setLogSink(null);
-  setConsoleEnabled(true);
-  setNativeBridge(null);
-  audioEngine.setBackend(new HeadlessBackend());
-}
+export const teardown = leaveGame;
 
 /** Opens level `level` on the game scene directly (as a level button does). */
 export async function openLevel(f: Fixture, level: number | string): Promise<void> {
