@@ -4,14 +4,13 @@
 // valuable or scrub a layer.
 import type { Node } from '../../../src/engine/core/Node';
 import type { StringStore } from '../../../src/engine/core/storage';
-import { getInputManager } from '../../../src/engine/input';
 import type { TestEngine } from '../../../src/engine/testing';
 import type { FakeHost } from '../../../src/host/FakeHost';
 import * as chunk from '../../../src/Mizzarot';
 import { MizzarotGameJS } from '../../../src/Mizzarot/MizzarotGameJS';
 import { MZRT_CELL, MZRT_WINDOW, MZRTBrushByStep, MZRTBrushTable } from '../../../src/Mizzarot/MZRTRules';
 import { MZRT, setChooseLevel } from '../../../src/Mizzarot/MZRTStorage';
-import { enterGameChunk, type GameTest, leaveGame } from '../testing/gameFixture';
+import { enterGameChunk, type GameTest, leaveGame, touch } from '../testing/gameFixture';
 
 export type Fixture = GameTest;
 
@@ -67,10 +66,7 @@ export function worldOf(node: Node): { x: number; y: number } {
 let fingerId = 9000;
 export const nextFinger = () => fingerId++;
 
-export function touch(t: TestEngine, phase: 'start' | 'move' | 'end', id: number, p: { x: number; y: number }): void {
-  getInputManager(t.director)!.pushTouch(phase, id, p.x, p.y);
-  t.tick();
-}
+export { touch };
 
 /** Moves the finger from `from` to `to`, one move a frame, at most `step` px a move. */
 export function moveAlong(

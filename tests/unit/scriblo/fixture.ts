@@ -3,14 +3,13 @@
 // game's loader run as the hub runs it, a recorder of the sounds started, and finger strokes over the grid.
 
 import type { StringStore } from '../../../src/engine/core/storage';
-import { getInputManager } from '../../../src/engine/input';
 import type { TestEngine } from '../../../src/engine/testing';
 import type { FakeHost } from '../../../src/host/FakeHost';
 import * as chunk from '../../../src/Scriblo';
 import { cellCentre, returnPosXYFun, SCRBLGameTwoArrData } from '../../../src/Scriblo/SCRBLGameData';
 import { setSelectLevel } from '../../../src/Scriblo/SCRBLGlobals';
 import { SCRBL } from '../../../src/Scriblo/SCRBLStorage';
-import { enterGameChunk, type GameTest, leaveGame } from '../testing/gameFixture';
+import { enterGameChunk, type GameTest, leaveGame, stroke as strokeOf, touch } from '../testing/gameFixture';
 
 export type Fixture = GameTest;
 
@@ -40,25 +39,7 @@ let fingerId = 5000;
  * finger passes the gaps between cells), up on the last.
  */
 export function stroke(t: TestEngine, points: { x: number; y: number }[], steps = 4): void {
-  const input = getInputManager(t.director)!;
-  const id = fingerId++;
-  input.pushTouch('start', id, points[0].x, points[0].y);
-  t.tick();
-  for (let i = 1; i < points.length; i++) {
-    const a = points[i - 1];
-    const b = points[i];
-    for (let k = 1; k <= steps; k++) {
-      input.pushTouch('move', id, a.x + ((b.x - a.x) * k) / steps, a.y + ((b.y - a.y) * k) / steps);
-      t.tick();
-    }
-  }
-  const last = points[points.length - 1];
-  input.pushTouch('end', id, last.x, last.y);
-  t.tick();
+  strokeOf(t, fingerId++, points, steps);
 }
 
-/** Pushes one touch phase at a point and runs a frame (for strokes built step by step). */
-export function touch(t: TestEngine, phase: 'start' | 'move' | 'end', id: number, p: { x: number; y: number }): void {
-  getInputManager(t.director)!.pushTouch(phase, id, p.x, p.y);
-  t.tick();
-}
+export { touch };

@@ -11,6 +11,7 @@ import { buildScene } from '../../../src/engine/core/Builder';
 import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
 import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
+import { getInputManager } from '../../../src/engine/input';
 import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
 import { setNativeBridge } from '../../../src/host/bridge';
 import type { FakeHost } from '../../../src/host/FakeHost';
@@ -118,4 +119,27 @@ export function leaveGame(): void {
   setConsoleEnabled(true);
   setNativeBridge(null);
   audioEngine.setBackend(new HeadlessBackend());
+}
+
+type Point = { x: number; y: number };
+
+/** Pushes one touch phase of finger `id` at a point and runs a frame (for strokes built step by step). */
+export function touch(t: TestEngine, phase: 'start' | 'move' | 'end', id: number, p: Point): void {
+  getInputManager(t.director)!.pushTouch(phase, id, p.x, p.y);
+  t.tick();
+}
+
+/**
+ * One stroke of finger `id` through the points: down on the first, moves a frame apart (`steps` between each
+ * pair), up on the last.
+ */
+export function stroke(t: TestEngine, id: number, points: readonly Point[], steps = 1): void {
+  touch(t, 'start', id, points[0]);
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1];
+    const b = points[i];
+    for (let k = 1; k <= steps; k++)
+      touch(t, 'move', id, { x: a.x + ((b.x - a.x) * k) / steps, y: a.y + ((b.y - a.y) * k) / steps });
+  }
+  touch(t, 'end', id, points[points.length - 1]);
 }

@@ -3,14 +3,13 @@
 // the loader run as the hub runs it, a recorder of the sounds started, and fingers drawing paths over the board.
 
 import type { StringStore } from '../../../src/engine/core/storage';
-import { getInputManager } from '../../../src/engine/input';
 import type { TestEngine } from '../../../src/engine/testing';
 import type { FakeHost } from '../../../src/host/FakeHost';
 import * as chunk from '../../../src/Tracelo';
 import { cellCentre, type TRCLCell } from '../../../src/Tracelo/TRCLBoardRules';
 import { setTRCLLevelNumber } from '../../../src/Tracelo/TRCLStorage';
 import { type TraceloGameJS, TraceloJS } from '../../../src/Tracelo/TraceloGameJS';
-import { enterGameChunk, type GameTest, leaveGame } from '../testing/gameFixture';
+import { enterGameChunk, type GameTest, leaveGame, stroke, touch } from '../testing/gameFixture';
 
 export type Fixture = GameTest;
 
@@ -52,25 +51,10 @@ let fingerId = 7000;
 
 /** Draws a path: down on the first cell, one move onto each further cell a frame apart, up on the last. */
 export function drawPath(t: TestEngine, cells: readonly TRCLCell[]): void {
-  const input = getInputManager(t.director)!;
-  const id = fingerId++;
-  const pts = cells.map(cellPoint);
-  input.pushTouch('start', id, pts[0].x, pts[0].y);
-  t.tick();
-  for (let i = 1; i < pts.length; i++) {
-    input.pushTouch('move', id, pts[i].x, pts[i].y);
-    t.tick();
-  }
-  const last = pts[pts.length - 1];
-  input.pushTouch('end', id, last.x, last.y);
-  t.tick();
+  stroke(t, fingerId++, cells.map(cellPoint));
 }
 
-/** Pushes one touch phase at a point and runs a frame. */
-export function touch(t: TestEngine, phase: 'start' | 'move' | 'end', id: number, p: { x: number; y: number }): void {
-  getInputManager(t.director)!.pushTouch(phase, id, p.x, p.y);
-  t.tick();
-}
+export { touch };
 
 /** The window's shown panel (1 out of moves, 2 pause, 3 win, 4 lose), or −1 without a window. */
 export function shownPanel(t: TestEngine): number {
