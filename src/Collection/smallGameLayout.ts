@@ -46,12 +46,11 @@ export interface CaptionButtonOptions {
   skip?: boolean;
 }
 
-export function smallGameLayout(art: SmallGameLayoutArt) {
-  const { text, button } = art;
-
+/** A game's frames by path, a miss logged under its tag, and the picture node drawing one. */
+export function gameFrames(tag: string, frameOf: (path: string) => SpriteFrame | null) {
   function frame(path: string): SpriteFrame | null {
-    const f = art.frameOf(path);
-    if (!f) log.error(`[${art.tag}] 缺少图片 ${path}`);
+    const f = frameOf(path);
+    if (!f) log.error(`[${tag}] 缺少图片 ${path}`);
     return f;
   }
 
@@ -59,6 +58,13 @@ export function smallGameLayout(art: SmallGameLayoutArt) {
   function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
     return spriteRecipe(name, frame(path), extra);
   }
+
+  return { frame, pic };
+}
+
+export function smallGameLayout(art: SmallGameLayoutArt) {
+  const { text, button } = art;
+  const { frame, pic } = gameFrames(art.tag, art.frameOf);
 
   /** A raised button with a caption (and an icon and a video badge when given). */
   function captionButton(
