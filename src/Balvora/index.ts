@@ -6,7 +6,7 @@ import { BLVR_MUSIC } from './art';
 import { BLVR, BLVRSoundMgr } from './BLVRStorage';
 
 export function runLoader(host: GameLoaderHost): void {
-  loadSoundFolder(BLVR_MUSIC, BLVRSoundMgr.soundList);
+  loadSoundFolder(BLVR_MUSIC, BLVRSoundMgr);
   BLVR.load();
   host.openScene('BLVRLevel');
 }

@@ -12,6 +12,8 @@ export const MZRT = new SmallGameRecord<MZRTInfo>('MZRT', { MZRTLevelNum: 10 });
 export const MZRTStorageInfo = MZRT.defaults;
 /** The game's sound manager: its clips by name. */
 export const MZRTSoundMgr = MZRT.SoundMgr;
+/** The game's clips by name, as its loader last fetched them. */
+export const MZRTAudios = MZRT.SoundMgr.clips;
 
 /** Writes the live record (`MZRT.StorageInfo`) whole. */
 export function MZRTSaveStorageInfo(): void {

@@ -6,7 +6,7 @@ import { MZRT_MUSIC } from './art';
 import { MZRT, MZRTSoundMgr } from './MZRTStorage';
 
 export function runLoader(host: GameLoaderHost): void {
-  loadSoundFolder(MZRT_MUSIC, MZRTSoundMgr.soundList);
+  loadSoundFolder(MZRT_MUSIC, MZRTSoundMgr);
   MZRT.load();
   host.after(1, () => host.openScene('MZRTLevel'));
 }

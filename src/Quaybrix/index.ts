@@ -6,7 +6,7 @@ import { QYBX_AUDIOS } from './art';
 import { QYBX, QYBXSoundMgr } from './QYBXStorage';
 
 export function runLoader(host: GameLoaderHost): void {
-  loadSoundFolder(QYBX_AUDIOS, QYBXSoundMgr.soundList);
+  loadSoundFolder(QYBX_AUDIOS, QYBXSoundMgr);
   QYBX.load();
   host.after(1, () => host.openScene('Quaybrix'));
 }

@@ -12,6 +12,8 @@ export const TRCL = new SmallGameRecord<TRCLInfo>('TRCL', { TRCLLevelNum: 1 });
 export const TRCLStorageInfo = TRCL.defaults;
 /** The game's sound manager: its clips by name. */
 export const TRCLSoundMgr = TRCL.SoundMgr;
+/** The game's clips by name, as its loader last fetched them. */
+export const TRCLAudios = TRCL.SoundMgr.clips;
 
 /** Writes the live record (`TRCL.StorageInfo`) whole. */
 export function TRCLSaveStorageInfo(): void {

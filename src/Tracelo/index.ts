@@ -7,7 +7,7 @@ import { TRCL, TRCLSoundMgr } from './TRCLStorage';
 
 export function runLoader(host: GameLoaderHost): void {
   TRCL.load();
-  loadSoundFolder(TRCL_AUDIOS, TRCLSoundMgr.soundList);
+  loadSoundFolder(TRCL_AUDIOS, TRCLSoundMgr);
   host.after(1, () => host.openScene('TRCLLevel'));
 }
 
