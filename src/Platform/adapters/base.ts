@@ -13,7 +13,7 @@ export abstract class AdapterBase implements StoreAdapter {
 
   constructor(
     protected readonly rt: StoreRuntime,
-    protected readonly kind: RuntimeKind,
+    protected readonly kind: RuntimeKind | string,
     private readonly blockName: StoreBlockName,
   ) {}
 

@@ -33,6 +33,12 @@ const ADAPTER_MODULES: Partial<Record<PlatformList, () => Promise<StoreAdapterFa
     Promise.all([import('./xiaomi'), import('./windows')]).then(([m]) => overRuntime('qg', (rt) => new m.xiaomi(rt))),
   [PlatformList.头条]: () => import('./bytedance').then((m) => overRuntime('tt', (rt) => new m.bytedance(rt))),
   [PlatformList.QQ]: () => Promise.resolve(overRuntime('qq', (rt) => new tencent(rt))),
+  // The quiet adapters are made whether or not their runtime is there.
+  [PlatformList.百度]: () => import('./baidu').then((m) => () => new m.baidu()),
+  [PlatformList.快手]: () => import('./quick').then((m) => () => new m.quick()),
+  [PlatformList.魅族]: () => import('./meizu').then((m) => () => new m.meizu()),
+  [PlatformList.UC]: () => import('./uc').then((m) => () => new m.uc()),
+  [PlatformList.游家]: () => import('./youjia').then((m) => () => new m.youjia()),
 };
 
 /** Whether the target has a store adapter (the quick-game targets whose stores this build speaks to). */
