@@ -83,7 +83,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tovelhome',
     title: '猫咪搬家',
     firstScene: 'Tovel_Menu',
-    scenes: ['Tovel_Menu', 'Tovel_ZaiRu', 'Tovel_Game'],
+    scenes: ['Tovel_Menu', 'Tovel_ZaiRu', 'Tovel_Game', 'Tovel_Home'],
     chunk: () => import('../Tovelhome/index'),
   },
   {

@@ -2,6 +2,7 @@
 // sign-in), the coin burst and its coin, and the lock of a locked game button.
 import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import type { Prefab } from '../../engine/core/instantiate';
+import { type ComponentClass, componentName } from '../../engine/core/Node';
 import { findPrefab, registerPrefab } from '../../engine/resources';
 import { BlockInputEvents, Button } from '../../engine/ui';
 import { OtherAD } from '../../Platform/adHooks';
@@ -11,10 +12,14 @@ import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, HUB_ART, HUB_SOUNDS, hubClip, hubFra
 import { CollectionUIPath, CollectionUniversalUIPath } from '../scripts/global/CollectionResManager';
 import { BtnModeLock } from '../scripts/ui/BtnModeLock';
 import { CollectionAddCoinTip } from '../scripts/ui/CollectionAddCoinTip';
+import { CollectionDialogAddCoin } from '../scripts/ui/CollectionDialogAddCoin';
 import { CollectionDialogSetting } from '../scripts/ui/CollectionDialogSetting';
 import { CollectionDialogSignIn } from '../scripts/ui/CollectionDialogSignIn';
 import { CollectionFluttering } from '../scripts/ui/CollectionFluttering';
 import { CollectionSingleCoin } from '../scripts/ui/CollectionSingleCoin';
+import { ADD_COIN_VIDEO_REWARD } from '../template/TemplateDialogAddCoin';
+import type { TemplateDialogSetting } from '../template/TemplateDialogSetting';
+import type { TemplateDialogSignIn } from '../template/TemplateDialogSignIn';
 import { click, instantiatePrefab, sprite, text } from './kit';
 
 export const BTN_MODE_LOCK_PATH = `${CollectionUIPath}btnModeLock`;
@@ -22,6 +27,7 @@ export const COIN_PATH = `${CollectionUniversalUIPath}Coin`;
 export const ADD_COIN_TIP_PATH = `${CollectionUniversalUIPath}AddCoinTip`;
 export const DIALOG_SETTING_PATH = `${CollectionUniversalUIPath}DialogSetting`;
 export const DIALOG_SIGN_IN_PATH = `${CollectionUniversalUIPath}DialogSignIn`;
+export const DIALOG_ADD_COIN_PATH = `${CollectionUniversalUIPath}DialogAddCoin`;
 
 const DAY_NAMES = ['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天'];
 const DAY_AMOUNTS = ['x100', 'x100', 'x150', 'x150', 'x200', 'x200', '×300'];
@@ -58,12 +64,20 @@ function addCoinTip(coinPrefab: Prefab): NodeRecipe {
   };
 }
 
-function settingRow(name: string, icon: string, label: string, y: number, on: string, off: string): NodeRecipe {
-  const S = 'DialogSetting';
+function settingRow(
+  S: string,
+  C: string,
+  name: string,
+  icon: string,
+  label: string,
+  y: number,
+  on: string,
+  off: string,
+): NodeRecipe {
   const face = (face: 'on' | 'off', handler: string): NodeRecipe => ({
     ...sprite(`node_${name}${face === 'on' ? 'On' : 'Off'}`, face === 'on' ? HUB_ART.switchOn : HUB_ART.switchOff, {
       x: 160,
-      components: [click(S, 'CollectionDialogSetting', handler)],
+      components: [click(S, C, handler)],
     }),
     children: [text('label', face === 'on' ? '开' : '关', { size: 36, outline: '#27355c', outlineWidth: 3 }, { y: 4 })],
   });
@@ -78,14 +92,21 @@ function settingRow(name: string, icon: string, label: string, y: number, on: st
   };
 }
 
-function dialogSetting(): NodeRecipe {
-  const S = 'DialogSetting';
+/**
+ * The template's settings dialog: music, sound and vibration switches and the policy buttons. A game's copy
+ * gives its root name and its settings component.
+ */
+export function dialogSetting(
+  S = 'DialogSetting',
+  cls: ComponentClass<TemplateDialogSetting> = CollectionDialogSetting,
+): NodeRecipe {
+  const C = componentName(cls);
   return {
     name: S,
     w: 720,
     h: 1560,
     components: [
-      comp(CollectionDialogSetting, {
+      comp(cls, {
         sound_click: hubClip(HUB_SOUNDS.click),
         dialog: ref('panel'),
         dialogBg: ref('bg'),
@@ -107,10 +128,10 @@ function dialogSetting(): NodeRecipe {
         children: [
           sprite('frame', HUB_ART.panel, { w: 620, h: 640 }),
           ribbon('设置', 300),
-          closeButton(S, 'CollectionDialogSetting', 'btnCancelClick', 270, 290),
-          settingRow('music', HUB_ART.iconMusic, '音乐', 130, 'btnMusicOnClick', 'btnMusicOffClick'),
-          settingRow('sound', HUB_ART.iconSound, '音效', 0, 'btnSoundOnClick', 'btnSoundOffClick'),
-          settingRow('Vibrate', HUB_ART.iconVibrate, '震动', -130, 'btnVibrateOnClick', 'btnVibrateOffClick'),
+          closeButton(S, C, 'btnCancelClick', 270, 290),
+          settingRow(S, C, 'music', HUB_ART.iconMusic, '音乐', 130, 'btnMusicOnClick', 'btnMusicOffClick'),
+          settingRow(S, C, 'sound', HUB_ART.iconSound, '音效', 0, 'btnSoundOnClick', 'btnSoundOffClick'),
+          settingRow(S, C, 'Vibrate', HUB_ART.iconVibrate, '震动', -130, 'btnVibrateOnClick', 'btnVibrateOffClick'),
           { name: 'policy', y: -250, children: [instantiatePrefab(POLICY_BTNS_PREFAB)] },
         ],
       },
@@ -136,15 +157,24 @@ function dayCard(i: number): NodeRecipe {
   };
 }
 
-function dialogSignIn(burst: Prefab): NodeRecipe {
-  const S = 'DialogSignIn';
-  const C = 'CollectionDialogSignIn';
+/**
+ * The template's seven-day sign-in dialog. A game's copy gives its root name, its sign-in component and the
+ * fields its copy adds.
+ */
+export function dialogSignIn(
+  burst: Prefab | null,
+  S = 'DialogSignIn',
+  cls: ComponentClass<TemplateDialogSignIn> = CollectionDialogSignIn,
+  extra: Record<string, unknown> = {},
+): NodeRecipe {
+  const C = componentName(cls);
   return {
     name: S,
     w: 720,
     h: 1560,
     components: [
-      comp(CollectionDialogSignIn, {
+      comp(cls, {
+        ...extra,
         sound_click: hubClip(HUB_SOUNDS.click),
         dialog: ref('panel'),
         dialogBg: ref('bg'),
@@ -191,6 +221,53 @@ function dialogSignIn(burst: Prefab): NodeRecipe {
   };
 }
 
+/** The add-coin dialog: a coin, the amount, and a video button that pays it. */
+function dialogAddCoin(burst: Prefab): NodeRecipe {
+  const S = 'DialogAddCoin';
+  const C = 'CollectionDialogAddCoin';
+  return {
+    name: S,
+    w: 720,
+    h: 1560,
+    components: [
+      comp(CollectionDialogAddCoin, {
+        sound_click: hubClip(HUB_SOUNDS.click),
+        dialog: ref('panel'),
+        dialogBg: ref('bg'),
+        pre_addCoinTips: burst,
+      }),
+    ],
+    children: [
+      backdrop(),
+      {
+        name: 'panel',
+        w: 600,
+        h: 560,
+        children: [
+          sprite('frame', HUB_ART.panel, { w: 600, h: 560 }),
+          ribbon('免费金币', 260),
+          closeButton(S, C, 'btnCancelClick', 260, 250),
+          sprite('coin', HUB_ART.coin, { y: 80, scale: 2 }),
+          text('amount', `+${ADD_COIN_VIDEO_REWARD}`, { size: 56, color: '#3a2e24', bold: true }, { y: -40 }),
+          {
+            ...sprite('btnAd', HUB_ART.btnAd, {
+              y: -170,
+              components: [
+                click(S, C, 'btnAdClick'),
+                comp(ButtonControl, { sfVideoFrame: hubFrame(HUB_ART.btnAdVideo) }),
+              ],
+            }),
+            children: [
+              text('label', '领取', { size: 36, outline: '#2b7a3f', outlineWidth: 5 }, { x: 18, y: 6 }),
+              { ...sprite('video', HUB_ART.videoBadge, { x: -84, y: 6 }), children: [text('play', '▶', { size: 24 })] },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
 /** The lock: a faint veil the size of its game button (it takes its parent's size), a padlock and a video mark. */
 function btnModeLock(): NodeRecipe {
   return {
@@ -223,5 +300,6 @@ export function registerHubPrefabs(): void {
   const burst = registerPrefab(ADD_COIN_TIP_PATH, () => build(addCoinTip(coinPrefab)));
   registerPrefab(DIALOG_SETTING_PATH, () => build(dialogSetting()));
   registerPrefab(DIALOG_SIGN_IN_PATH, () => build(dialogSignIn(burst)));
+  registerPrefab(DIALOG_ADD_COIN_PATH, () => build(dialogAddCoin(burst)));
   if (!findPrefab(BTN_MODE_LOCK_PATH)) registerPrefab(BTN_MODE_LOCK_PATH, () => build(btnModeLock()));
 }
