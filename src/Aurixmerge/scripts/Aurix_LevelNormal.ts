@@ -296,7 +296,7 @@ export class Aurix_LevelNormal extends Aurix_Level {
   previewTest(index?: number): void {
     const boards = this.model?.boards ?? [];
     const show = (i: number) => log.info(`[Aurix] 棋盘 ${i}: [${boards[i]?.coins.join(', ') ?? ''}]`);
-    if (index === undefined) boards.forEach((_, i) => show(i));
+    if (index === undefined) for (let i = 0; i < boards.length; i++) show(i);
     else if (Number.isInteger(index) && index >= 0 && index < boards.length) show(index);
     else log.warn(`[Aurix] previewTest: 没有棋盘 ${index}`);
   }
