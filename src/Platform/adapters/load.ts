@@ -24,7 +24,8 @@ export function overRuntime(kind: RuntimeKind, make: (rt: StoreRuntime) => Store
 
 /** Each quick-game target's adapter module, by target. */
 const ADAPTER_MODULES: Partial<Record<PlatformList, () => Promise<StoreAdapterFactory>>> = {
-  [PlatformList.OPPO]: () => import('./oppo').then((m) => overRuntime('qg', (rt) => new m.oppo(rt))),
+  [PlatformList.OPPO]: () =>
+    Promise.all([import('./oppo'), import('./windows')]).then(([m]) => overRuntime('qg', (rt) => new m.oppo(rt))),
   [PlatformList.VIVO]: () =>
     Promise.all([import('./vivo'), import('./windows')]).then(([m]) => overRuntime('qg', (rt) => new m.vivo(rt))),
   [PlatformList.华为]: () =>
