@@ -51,6 +51,46 @@ function closeButton(root: string, component: string, handler: string, x: number
   };
 }
 
+/** A dialog's panel: its frame, the title ribbon at the top and the close button calling `btnCancelClick`. */
+function dialogPanel(
+  root: string,
+  component: string,
+  w: number,
+  h: number,
+  title: string,
+  children: NodeRecipe[],
+): NodeRecipe {
+  return {
+    name: 'panel',
+    w,
+    h,
+    children: [
+      sprite('frame', HUB_ART.panel, { w, h }),
+      ribbon(title, h / 2 - 20),
+      closeButton(root, component, 'btnCancelClick', w / 2 - 40, h / 2 - 30),
+      ...children,
+    ],
+  };
+}
+
+/** A rewarded-video button "btnAd" calling `btnAdClick` of the dialog, with its video mark. */
+function videoButton(root: string, component: string, label: string, x: number, y: number): NodeRecipe {
+  return {
+    ...sprite('btnAd', HUB_ART.btnAd, {
+      x,
+      y,
+      components: [
+        click(root, component, 'btnAdClick'),
+        comp(ButtonControl, { sfVideoFrame: hubFrame(HUB_ART.btnAdVideo) }),
+      ],
+    }),
+    children: [
+      text('label', label, { size: 36, outline: '#2b7a3f', outlineWidth: 5 }, { x: 18, y: 6 }),
+      { ...sprite('video', HUB_ART.videoBadge, { x: -84, y: 6 }), children: [text('play', '▶', { size: 24 })] },
+    ],
+  };
+}
+
 function coin(): NodeRecipe {
   return sprite('Coin', HUB_ART.coin, {
     components: [comp(CollectionSingleCoin, { soundMoney: hubClip(HUB_SOUNDS.money) })],
@@ -121,20 +161,12 @@ export function dialogSetting(
     ],
     children: [
       backdrop(),
-      {
-        name: 'panel',
-        w: 620,
-        h: 640,
-        children: [
-          sprite('frame', HUB_ART.panel, { w: 620, h: 640 }),
-          ribbon('设置', 300),
-          closeButton(S, C, 'btnCancelClick', 270, 290),
-          settingRow(S, C, 'music', HUB_ART.iconMusic, '音乐', 130, 'btnMusicOnClick', 'btnMusicOffClick'),
-          settingRow(S, C, 'sound', HUB_ART.iconSound, '音效', 0, 'btnSoundOnClick', 'btnSoundOffClick'),
-          settingRow(S, C, 'Vibrate', HUB_ART.iconVibrate, '震动', -130, 'btnVibrateOnClick', 'btnVibrateOffClick'),
-          { name: 'policy', y: -250, children: [instantiatePrefab(POLICY_BTNS_PREFAB)] },
-        ],
-      },
+      dialogPanel(S, C, 620, 640, '设置', [
+        settingRow(S, C, 'music', HUB_ART.iconMusic, '音乐', 130, 'btnMusicOnClick', 'btnMusicOffClick'),
+        settingRow(S, C, 'sound', HUB_ART.iconSound, '音效', 0, 'btnSoundOnClick', 'btnSoundOffClick'),
+        settingRow(S, C, 'Vibrate', HUB_ART.iconVibrate, '震动', -130, 'btnVibrateOnClick', 'btnVibrateOffClick'),
+        { name: 'policy', y: -250, children: [instantiatePrefab(POLICY_BTNS_PREFAB)] },
+      ]),
     ],
   };
 }
@@ -201,20 +233,7 @@ export function dialogSignIn(
             ...sprite('btnGet', HUB_ART.btnGet, { x: -140, y: -250, components: [click(S, C, 'btnGetClick')] }),
             children: [text('label', '领取', { size: 40, outline: '#b3641a', outlineWidth: 5 }, { y: 6 })],
           },
-          {
-            ...sprite('btnAd', HUB_ART.btnAd, {
-              x: 140,
-              y: -250,
-              components: [
-                click(S, C, 'btnAdClick'),
-                comp(ButtonControl, { sfVideoFrame: hubFrame(HUB_ART.btnAdVideo) }),
-              ],
-            }),
-            children: [
-              text('label', '双倍领取', { size: 36, outline: '#2b7a3f', outlineWidth: 5 }, { x: 18, y: 6 }),
-              { ...sprite('video', HUB_ART.videoBadge, { x: -84, y: 6 }), children: [text('play', '▶', { size: 24 })] },
-            ],
-          },
+          videoButton(S, C, '双倍领取', 140, -250),
         ],
       },
     ],
@@ -239,31 +258,11 @@ function dialogAddCoin(burst: Prefab): NodeRecipe {
     ],
     children: [
       backdrop(),
-      {
-        name: 'panel',
-        w: 600,
-        h: 560,
-        children: [
-          sprite('frame', HUB_ART.panel, { w: 600, h: 560 }),
-          ribbon('免费金币', 260),
-          closeButton(S, C, 'btnCancelClick', 260, 250),
-          sprite('coin', HUB_ART.coin, { y: 80, scale: 2 }),
-          text('amount', `+${ADD_COIN_VIDEO_REWARD}`, { size: 56, color: '#3a2e24', bold: true }, { y: -40 }),
-          {
-            ...sprite('btnAd', HUB_ART.btnAd, {
-              y: -170,
-              components: [
-                click(S, C, 'btnAdClick'),
-                comp(ButtonControl, { sfVideoFrame: hubFrame(HUB_ART.btnAdVideo) }),
-              ],
-            }),
-            children: [
-              text('label', '领取', { size: 36, outline: '#2b7a3f', outlineWidth: 5 }, { x: 18, y: 6 }),
-              { ...sprite('video', HUB_ART.videoBadge, { x: -84, y: 6 }), children: [text('play', '▶', { size: 24 })] },
-            ],
-          },
-        ],
-      },
+      dialogPanel(S, C, 600, 560, '免费金币', [
+        sprite('coin', HUB_ART.coin, { y: 80, scale: 2 }),
+        text('amount', `+${ADD_COIN_VIDEO_REWARD}`, { size: 56, color: '#3a2e24', bold: true }, { y: -40 }),
+        videoButton(S, C, '领取', 0, -170),
+      ]),
     ],
   };
 }

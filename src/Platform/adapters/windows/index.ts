@@ -119,6 +119,18 @@ function adLabels(path: string): Record<string, unknown> {
   };
 }
 
+/** The close mark "btnClose" of a native window's panel. */
+function closeMark(root: string, x: number, y: number): NodeRecipe {
+  return buttonRecipe('btnClose', '×', root, root, 'btnCloseClick', {
+    x,
+    y,
+    w: 64,
+    h: 64,
+    frame: PLATFORM_ART.refuse,
+    size: 36,
+  });
+}
+
 /** A native interstitial: a panel over a backdrop with the ad's title, text, button and a close button. */
 function nativeInterstitial(cls: WindowClass): () => Node {
   const root = cls.cname ?? cls.name;
@@ -133,14 +145,7 @@ function nativeInterstitial(cls: WindowClass): () => Node {
           labelRecipe('title', '', { y: 130, w: 480, size: 34, bold: true }),
           labelRecipe('desc', '', { y: 30, w: 480, size: 26, grow: true }),
           buttonRecipe('btnAd', '查看详情', root, root, 'btnAdClick', { y: -120, frame: PLATFORM_ART.agree }),
-          buttonRecipe('btnClose', '×', root, root, 'btnCloseClick', {
-            x: 236,
-            y: 216,
-            w: 64,
-            h: 64,
-            frame: PLATFORM_ART.refuse,
-            size: 36,
-          }),
+          closeMark(root, 236, 216),
         ]),
       ],
     });
@@ -234,14 +239,7 @@ function popupWindow(item: Prefab): Node {
           ],
         },
         buttonRecipe('btnAd', '查看详情', root, root, 'btnAdClick', { y: -250, frame: PLATFORM_ART.agree }),
-        buttonRecipe('btnClose', '×', root, root, 'btnCloseClick', {
-          x: 236,
-          y: 276,
-          w: 64,
-          h: 64,
-          frame: PLATFORM_ART.refuse,
-          size: 36,
-        }),
+        closeMark(root, 236, 276),
       ]),
     ],
   });
