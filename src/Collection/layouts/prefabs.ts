@@ -12,12 +12,10 @@ import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, HUB_ART, HUB_SOUNDS, hubClip, hubFra
 import { CollectionUIPath, CollectionUniversalUIPath } from '../scripts/global/CollectionResManager';
 import { BtnModeLock } from '../scripts/ui/BtnModeLock';
 import { CollectionAddCoinTip } from '../scripts/ui/CollectionAddCoinTip';
-import { CollectionDialogAddCoin } from '../scripts/ui/CollectionDialogAddCoin';
 import { CollectionDialogSetting } from '../scripts/ui/CollectionDialogSetting';
 import { CollectionDialogSignIn } from '../scripts/ui/CollectionDialogSignIn';
 import { CollectionFluttering } from '../scripts/ui/CollectionFluttering';
 import { CollectionSingleCoin } from '../scripts/ui/CollectionSingleCoin';
-import { ADD_COIN_VIDEO_REWARD } from '../template/TemplateDialogAddCoin';
 import type { TemplateDialogSetting } from '../template/TemplateDialogSetting';
 import type { TemplateDialogSignIn } from '../template/TemplateDialogSignIn';
 import { click, instantiatePrefab, sprite, text } from './kit';
@@ -27,13 +25,12 @@ export const COIN_PATH = `${CollectionUniversalUIPath}Coin`;
 export const ADD_COIN_TIP_PATH = `${CollectionUniversalUIPath}AddCoinTip`;
 export const DIALOG_SETTING_PATH = `${CollectionUniversalUIPath}DialogSetting`;
 export const DIALOG_SIGN_IN_PATH = `${CollectionUniversalUIPath}DialogSignIn`;
-export const DIALOG_ADD_COIN_PATH = `${CollectionUniversalUIPath}DialogAddCoin`;
 
 const DAY_NAMES = ['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天'];
 const DAY_AMOUNTS = ['x100', 'x100', 'x150', 'x150', 'x200', 'x200', '×300'];
 
 /** The dimmed, input-blocking backdrop of a dialog; the dialog base fades it in. */
-function backdrop(): NodeRecipe {
+export function backdrop(): NodeRecipe {
   return sprite('bg', HUB_ART.dimmer, { w: 720, h: 1560, opacity: 0, components: [BlockInputEvents] });
 }
 
@@ -52,7 +49,7 @@ function closeButton(root: string, component: string, handler: string, x: number
 }
 
 /** A dialog's panel: its frame, the title ribbon at the top and the close button calling `btnCancelClick`. */
-function dialogPanel(
+export function dialogPanel(
   root: string,
   component: string,
   w: number,
@@ -74,7 +71,7 @@ function dialogPanel(
 }
 
 /** A rewarded-video button "btnAd" calling `btnAdClick` of the dialog, with its video mark. */
-function videoButton(root: string, component: string, label: string, x: number, y: number): NodeRecipe {
+export function videoButton(root: string, component: string, label: string, x: number, y: number): NodeRecipe {
   return {
     ...sprite('btnAd', HUB_ART.btnAd, {
       x,
@@ -240,33 +237,6 @@ export function dialogSignIn(
   };
 }
 
-/** The add-coin dialog: a coin, the amount, and a video button that pays it. */
-function dialogAddCoin(burst: Prefab): NodeRecipe {
-  const S = 'DialogAddCoin';
-  const C = 'CollectionDialogAddCoin';
-  return {
-    name: S,
-    w: 720,
-    h: 1560,
-    components: [
-      comp(CollectionDialogAddCoin, {
-        sound_click: hubClip(HUB_SOUNDS.click),
-        dialog: ref('panel'),
-        dialogBg: ref('bg'),
-        pre_addCoinTips: burst,
-      }),
-    ],
-    children: [
-      backdrop(),
-      dialogPanel(S, C, 600, 560, '免费金币', [
-        sprite('coin', HUB_ART.coin, { y: 80, scale: 2 }),
-        text('amount', `+${ADD_COIN_VIDEO_REWARD}`, { size: 56, color: '#3a2e24', bold: true }, { y: -40 }),
-        videoButton(S, C, '领取', 0, -170),
-      ]),
-    ],
-  };
-}
-
 /** The lock: a faint veil the size of its game button (it takes its parent's size), a padlock and a video mark. */
 function btnModeLock(): NodeRecipe {
   return {
@@ -299,6 +269,5 @@ export function registerHubPrefabs(): void {
   const burst = registerPrefab(ADD_COIN_TIP_PATH, () => build(addCoinTip(coinPrefab)));
   registerPrefab(DIALOG_SETTING_PATH, () => build(dialogSetting()));
   registerPrefab(DIALOG_SIGN_IN_PATH, () => build(dialogSignIn(burst)));
-  registerPrefab(DIALOG_ADD_COIN_PATH, () => build(dialogAddCoin(burst)));
   if (!findPrefab(BTN_MODE_LOCK_PATH)) registerPrefab(BTN_MODE_LOCK_PATH, () => build(btnModeLock()));
 }

@@ -1,3 +1,5 @@
+import { log } from '../../../engine/core/log';
+import { trackPending } from '../../../engine/core/runtime';
 import { director } from '../../../engine/director';
 import { adUtils, Step } from '../../../Platform/globals';
 import { TemplateHome } from '../../template/TemplateHome';
@@ -11,9 +13,14 @@ export class CollectionHome extends TemplateHome {
     adUtils.executeContinue(Step.开始, () => director.loadScene('CollectionMenu'));
   }
 
-  /** The coin bar's plus button: the add-coin dialog. */
+  /** The coin bar's plus button: the add-coin dialog, whose code comes with the first tap. */
   btnAddCoinClick(): void {
     this.playClick();
-    this.openDialog('DialogAddCoin');
+    trackPending(import('../../layouts/addCoinDialog')).then(
+      () => {
+        if (this.node.isValid) this.openDialog('DialogAddCoin');
+      },
+      (e: unknown) => log.error('[home] 加金币弹窗无法加载', e),
+    );
   }
 }
