@@ -73,6 +73,26 @@ export class CollisionGroups {
     return changed;
   }
 
+  /**
+   * Adds a game's groups to the list where they are missing and makes exactly `pairs` meet among them (pairs
+   * with other games' groups are left as they are).
+   */
+  meetOnly(names: readonly string[], pairs: readonly (readonly [string, string])[]): void {
+    for (const n of names) if (!this.groupList.includes(n)) this.groupList.push(n);
+    const m = this.collisionMatrix;
+    const set = (a: string, b: string, v: boolean) => {
+      const i = this.groupList.indexOf(a);
+      const j = this.groupList.indexOf(b);
+      m[i] ??= [];
+      m[i][j] = v;
+      m[j] ??= [];
+      m[j][i] = v;
+    };
+    for (const a of names) for (const b of names) set(a, b, false);
+    for (const [a, b] of pairs) set(a, b, true);
+    this.refresh();
+  }
+
   private warnOnce(key: string, message: string): void {
     if (this.warned.has(key)) return;
     this.warned.add(key);
