@@ -1,6 +1,6 @@
 // The cat game's home "Tovel_Home" and its two pop-ups "Tovel_Setting" and "Tovel_SignIn", made from the
 // template's settings and sign-in dialogs on the game's own components.
-import { dialogSetting, dialogSignIn } from '../Collection/layouts/prefabs';
+import { dialogSetting, dialogSignIn } from '../Collection/layouts/dialogs';
 import { build, buildScene, comp, ref } from '../engine/core/Builder';
 import { Canvas, type Scene } from '../engine/core/Scene';
 import { registerPrefab } from '../engine/resources';

@@ -13,14 +13,19 @@ export class CollectionHome extends TemplateHome {
     adUtils.executeContinue(Step.开始, () => director.loadScene('CollectionMenu'));
   }
 
-  /** The coin bar's plus button: the add-coin dialog, whose code comes with the first tap. */
+  /** The coin bar's plus button: the add-coin dialog. */
   btnAddCoinClick(): void {
     this.playClick();
-    trackPending(import('../../layouts/addCoinDialog')).then(
+    this.openDialog('DialogAddCoin');
+  }
+
+  /** The hub's pop-ups come with the first one opened. */
+  protected override openDialog(name: string): void {
+    trackPending(import('../../layouts/dialogs')).then(
       () => {
-        if (this.node.isValid) this.openDialog('DialogAddCoin');
+        if (this.node.isValid) super.openDialog(name);
       },
-      (e: unknown) => log.error('[home] 加金币弹窗无法加载', e),
+      (e: unknown) => log.error('[home] 弹窗无法加载', name, e),
     );
   }
 }
