@@ -2,7 +2,7 @@
 // store has one) and reaches the hub home; on 魅族 the home's shortcut button installs the shortcut and hides.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isActive, openApp, screenshot, tapNode, usePage, waitForScene } from './harness';
+import { isActive, openApp, screenshot, tapNode, usePage, waitForNode, waitForScene } from './harness';
 
 let page: Page;
 let errors: string[];
@@ -31,6 +31,22 @@ describe('quiet store targets', () => {
     await page.waitForTimeout(600);
     await screenshot(page, `target-${target}-${chunk}-home`);
     expect(errors).toEqual([]);
+  });
+
+  it('?target=3 (OPPO) fetches the store windows with its adapter and reaches the home after the consent', async () => {
+    const scripts: string[] = [];
+    const onRequest = (r: { url(): string }) => scripts.push(r.url());
+    page.on('request', onRequest);
+    await openApp(page, 'target=3');
+    const agree = 'Canvas/AgreementWindow/main_content/agreeButton';
+    await waitForNode(page, agree, { timeout: 30_000 });
+    // The window pops in; tap once it stands still.
+    await page.waitForTimeout(800);
+    await tapNode(page, agree);
+    await waitForScene(page, 'CollectionHome', 30_000);
+    page.off('request', onRequest);
+    expect(scripts.some((u) => /\/oppo-[\w-]+\.js$/.test(u))).toBe(true);
+    expect(scripts.some((u) => /\/windows-[\w-]+\.js$/.test(u))).toBe(true);
   });
 
   it('on 魅族 the shortcut button asks the store, installs the shortcut and hides', async () => {
