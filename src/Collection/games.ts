@@ -48,7 +48,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Mizzarot',
     title: '藏钱高手',
     firstScene: 'MZRTLevel',
-    scenes: ['MZRTLevel'],
+    scenes: ['MZRTLevel', 'MizzarotGame'],
     chunk: () => import('../Mizzarot/index'),
   },
   {
