@@ -27,7 +27,8 @@ describe('quiet store targets', () => {
     await openApp(page, `target=${target}`);
     await waitForScene(page, 'CollectionHome', 30_000);
     page.off('request', onRequest);
-    expect(scripts.some((u) => new RegExp(`/${chunk}-[\\w-]+\\.js$`).test(u))).toBe(true);
+    // The five quiet adapters share one lazy chunk.
+    expect(scripts.some((u) => /\/quietAdapters-[\w-]+\.js$/.test(u))).toBe(true);
     await page.waitForTimeout(600);
     await screenshot(page, `target-${target}-${chunk}-home`);
     expect(errors).toEqual([]);
