@@ -1,7 +1,7 @@
 // The hub's pop-ups: the template's settings and seven-day sign-in dialogs and the add-coin dialog. The home
 // fetches this module with the first dialog it opens, so it stays out of the home's first load; importing it
 // registers the three prefabs. A game's copy of the template dialogs builds its own from these recipes.
-import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
+import { build, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import type { Prefab } from '../../engine/core/instantiate';
 import { type ComponentClass, componentName } from '../../engine/core/Node';
 import { findPrefab, registerPrefab } from '../../engine/resources';
@@ -15,6 +15,7 @@ import { CollectionDialogAddCoin } from '../scripts/ui/CollectionDialogAddCoin';
 import { CollectionDialogSetting } from '../scripts/ui/CollectionDialogSetting';
 import { CollectionDialogSignIn } from '../scripts/ui/CollectionDialogSignIn';
 import { CollectionFluttering } from '../scripts/ui/CollectionFluttering';
+import type { TemplateDialog } from '../template/TemplateDialog';
 import { ADD_COIN_VIDEO_REWARD } from '../template/TemplateDialogAddCoin';
 import type { TemplateDialogSetting } from '../template/TemplateDialogSetting';
 import type { TemplateDialogSignIn } from '../template/TemplateDialogSignIn';
@@ -115,6 +116,26 @@ function settingRow(
   };
 }
 
+/** A dialog's root over the whole screen: its component (click sound, panel and backdrop set) and the backdrop. */
+function dialogRoot(
+  name: string,
+  cls: ComponentClass<TemplateDialog>,
+  fields: Record<string, unknown>,
+  children: NodeRecipe[],
+  extra: ComponentRecipe[] = [],
+): NodeRecipe {
+  return {
+    name,
+    w: 720,
+    h: 1560,
+    components: [
+      comp(cls, { sound_click: hubClip(HUB_SOUNDS.click), dialog: ref('panel'), dialogBg: ref('bg'), ...fields }),
+      ...extra,
+    ],
+    children: [backdrop(), ...children],
+  };
+}
+
 /**
  * The template's settings dialog: music, sound and vibration switches and the policy buttons. A game's copy
  * gives its root name and its settings component.
@@ -124,26 +145,18 @@ export function dialogSetting(
   cls: ComponentClass<TemplateDialogSetting> = CollectionDialogSetting,
 ): NodeRecipe {
   const C = componentName(cls);
-  return {
-    name: S,
-    w: 720,
-    h: 1560,
-    components: [
-      comp(cls, {
-        sound_click: hubClip(HUB_SOUNDS.click),
-        dialog: ref('panel'),
-        dialogBg: ref('bg'),
-        node_musicOn: ref(`panel/row_music/node_musicOn`),
-        node_musicOff: ref(`panel/row_music/node_musicOff`),
-        node_soundOn: ref(`panel/row_sound/node_soundOn`),
-        node_soundOff: ref(`panel/row_sound/node_soundOff`),
-        node_VibrateOn: ref(`panel/row_Vibrate/node_VibrateOn`),
-        node_VibrateOff: ref(`panel/row_Vibrate/node_VibrateOff`),
-      }),
-      OtherAD,
-    ],
-    children: [
-      backdrop(),
+  return dialogRoot(
+    S,
+    cls,
+    {
+      node_musicOn: ref(`panel/row_music/node_musicOn`),
+      node_musicOff: ref(`panel/row_music/node_musicOff`),
+      node_soundOn: ref(`panel/row_sound/node_soundOn`),
+      node_soundOff: ref(`panel/row_sound/node_soundOff`),
+      node_VibrateOn: ref(`panel/row_Vibrate/node_VibrateOn`),
+      node_VibrateOff: ref(`panel/row_Vibrate/node_VibrateOff`),
+    },
+    [
       dialogPanel(S, C, 620, 640, '设置', [
         settingRow(S, C, 'music', HUB_ART.iconMusic, '音乐', 130, 'btnMusicOnClick', 'btnMusicOffClick'),
         settingRow(S, C, 'sound', HUB_ART.iconSound, '音效', 0, 'btnSoundOnClick', 'btnSoundOffClick'),
@@ -151,7 +164,8 @@ export function dialogSetting(
         { name: 'policy', y: -250, children: [instantiatePrefab(POLICY_BTNS_PREFAB)] },
       ]),
     ],
-  };
+    [OtherAD],
+  );
 }
 
 function dayCard(i: number): NodeRecipe {
@@ -183,26 +197,19 @@ export function dialogSignIn(
   extra: Record<string, unknown> = {},
 ): NodeRecipe {
   const C = componentName(cls);
-  return {
-    name: S,
-    w: 720,
-    h: 1560,
-    components: [
-      comp(cls, {
-        ...extra,
-        sound_click: hubClip(HUB_SOUNDS.click),
-        dialog: ref('panel'),
-        dialogBg: ref('bg'),
-        btn_btndays: DAY_NAMES.map((_, i) => ref(`panel/days/day${i + 1}`)),
-        btnGet: ref('panel/btnGet'),
-        btnAd: ref('panel/btnAd'),
-        sp_get: ref('panel/btnGet', 'Sprite'),
-        sp_ad: ref('panel/btnAd', 'Sprite'),
-        pre_addCoinTips: burst,
-      }),
-    ],
-    children: [
-      backdrop(),
+  return dialogRoot(
+    S,
+    cls,
+    {
+      ...extra,
+      btn_btndays: DAY_NAMES.map((_, i) => ref(`panel/days/day${i + 1}`)),
+      btnGet: ref('panel/btnGet'),
+      btnAd: ref('panel/btnAd'),
+      sp_get: ref('panel/btnGet', 'Sprite'),
+      sp_ad: ref('panel/btnAd', 'Sprite'),
+      pre_addCoinTips: burst,
+    },
+    [
       {
         name: 'panel',
         w: 660,
@@ -220,36 +227,20 @@ export function dialogSignIn(
         ],
       },
     ],
-  };
+  );
 }
-
-/** The lock: a faint veil the size of its game button (it takes its parent's size), a padlock and a video mark. */
 
 /** The add-coin dialog: a coin, the amount, and a video button that pays it. */
 function dialogAddCoin(burst: Prefab | null): NodeRecipe {
   const S = 'DialogAddCoin';
   const C = 'CollectionDialogAddCoin';
-  return {
-    name: S,
-    w: 720,
-    h: 1560,
-    components: [
-      comp(CollectionDialogAddCoin, {
-        sound_click: hubClip(HUB_SOUNDS.click),
-        dialog: ref('panel'),
-        dialogBg: ref('bg'),
-        pre_addCoinTips: burst,
-      }),
-    ],
-    children: [
-      backdrop(),
-      dialogPanel(S, C, 600, 560, '免费金币', [
-        sprite('coin', HUB_ART.coin, { y: 80, scale: 2 }),
-        text('amount', `+${ADD_COIN_VIDEO_REWARD}`, { size: 56, color: '#3a2e24', bold: true }, { y: -40 }),
-        videoButton(S, C, '领取', 0, -170),
-      ]),
-    ],
-  };
+  return dialogRoot(S, CollectionDialogAddCoin, { pre_addCoinTips: burst }, [
+    dialogPanel(S, C, 600, 560, '免费金币', [
+      sprite('coin', HUB_ART.coin, { y: 80, scale: 2 }),
+      text('amount', `+${ADD_COIN_VIDEO_REWARD}`, { size: 56, color: '#3a2e24', bold: true }, { y: -40 }),
+      videoButton(S, C, '领取', 0, -170),
+    ]),
+  ]);
 }
 
 /** Registers the hub's three pop-ups once; the coin burst that pays their rewards is the hub's own. */
