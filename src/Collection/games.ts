@@ -76,7 +76,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tracelo',
     title: '连连金币',
     firstScene: 'TRCLLevel',
-    scenes: ['TRCLLevel'],
+    scenes: ['TRCLLevel', 'Tracelo'],
     chunk: () => import('../Tracelo/index'),
   },
   {
@@ -90,7 +90,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Balvora',
     title: '平衡消消乐',
     firstScene: 'BLVRLevel',
-    scenes: ['BLVRLevel'],
+    scenes: ['BLVRLevel', 'BalvoraGame'],
     chunk: () => import('../Balvora/index'),
   },
   {

@@ -117,7 +117,16 @@ const CASES: Case[] = [
     scene: 'BLVRLevel',
     notBefore: 0,
     keys: { [`BLVR${S}`]: { BLVRGoldNum: 0, BLVRLevelNum: 1, BLVRSignObj: {} } },
-    check: () => expect(BLVRSoundMgr.soundList.map(clipName).sort()).toEqual(['bgm', 'button']),
+    check: () =>
+      expect(BLVRSoundMgr.soundList.map(clipName).sort()).toEqual([
+        'button',
+        'clickBlock',
+        'dishLeave',
+        'error',
+        'loseGame',
+        'resource',
+        'winGame',
+      ]),
   },
   {
     button: 12,
