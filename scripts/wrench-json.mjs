@@ -4,24 +4,18 @@
 //   node scripts/wrench-json.mjs [--check]
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createServer } from 'vite';
-import { repoRoot } from './lib.mjs';
+import { createModuleRunner, repoRoot } from './lib.mjs';
 
 export const DOCUMENT = path.join(repoRoot, 'assets/TorvaneRes/json/wrenchPosition.json');
 
 /** The document's text as the recipes give it. */
 export async function wrenchPositionText() {
-  const server = await createServer({
-    root: repoRoot,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
+  const { runner, close } = await createModuleRunner();
   try {
-    const m = await server.ssrLoadModule('/src/Torvane/game/scripts/map/WrenchJsonCreator.ts');
+    const m = await runner.import(path.join(repoRoot, 'src/Torvane/game/scripts/map/WrenchJsonCreator.ts'));
     return m.formatWrenchPositionDocument(m.wrenchPositionDocument());
   } finally {
-    await server.close();
+    await close();
   }
 }
 
