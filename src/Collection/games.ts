@@ -125,7 +125,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tidora',
     title: '玩具收纳',
     firstScene: 'Tidr_SeleceGuanKa',
-    scenes: ['Tidr_SeleceGuanKa'],
+    scenes: ['Tidr_SeleceGuanKa', 'Tidr_Game', 'Tidr_TiaoZhuan'],
     chunk: () => import('../Tidora/index'),
   },
 ];

@@ -153,7 +153,8 @@ const CASES: Case[] = [
     gravity: { x: 0, y: -1000 },
   },
   { button: 15, scene: 'SCRBLLevel', notBefore: 1, keys: { [`SCRBL${S}`]: { SCRBLLevelNum: 1 } } },
-  { button: 16, scene: 'Tidr_SeleceGuanKa', notBefore: 1, keys: {} },
+  // The level select stores the best level as 0 on its first showing.
+  { button: 16, scene: 'Tidr_SeleceGuanKa', notBefore: 1, keys: { TidoraNumTonGaun: '0' } },
 ];
 
 function parsed(values: Record<string, string>): Record<string, unknown> {
