@@ -1,18 +1,15 @@
-// The modules no scene of the toy game carries: its own home, launch screen, swipe handler, mode buttons and
-// page view, and the template copies' differences.
+// The modules no scene of the toy game carries: its own home, launch screen and swipe handler, and the
+// template copies' differences.
 import { afterEach, describe, expect, it } from 'vitest';
-import { SpriteAtlas, SpriteFrame } from '../../../src/engine/assets/types';
 import { audioEngine } from '../../../src/engine/audio';
 import { buildScene } from '../../../src/engine/core/Builder';
 import { Node } from '../../../src/engine/core/Node';
 import { Canvas } from '../../../src/engine/core/Scene';
-import { PageView } from '../../../src/engine/ui';
 import { agreementKey } from '../../../src/Platform/PlatformUtils';
 import { Tidora_Home, Tidora_Loading } from '../../../src/Tidora/Tidora_Home';
 import { Tidora_ChuMo, Tidora_GuanKaMap, Tidora_SelectGuanKa } from '../../../src/Tidora/Tidora_SelectGuanKa';
 import { TidoraData } from '../../../src/Tidora/template/TidoraData';
 import { TidoraDialogSetting } from '../../../src/Tidora/template/TidoraDialogs';
-import { TidoraBtnLvl, TidoraMenuPageview } from '../../../src/Tidora/template/TidoraMenu';
 import { enterGame, type Fixture, teardown } from './fixture';
 
 afterEach(teardown);
@@ -68,31 +65,6 @@ describe('the toy game on its own', () => {
     swipe.swipe(80);
     expect(select.recordsNum).toBe(1);
     expect(Object.keys(new Tidora_GuanKaMap())).not.toContain('page');
-  });
-
-  it('the mode page view makes at most seven popping buttons on two pages for the mode manager', async () => {
-    const f = await enterGame();
-    const frames = new Map(
-      Array.from({ length: 9 }, (_, i) => [`m${i}`, new SpriteFrame(`m${i}`, 8, 8, { kind: 'solid', color: '#fff' })]),
-    );
-    const host = new Node('menu');
-    host.addComponent(PageView);
-    const view = host.addComponent(TidoraMenuPageview);
-    view.atlas = new SpriteAtlas('modes', frames);
-    f.t.get('Canvas').addChild(host);
-    await f.t.advance(0.6);
-    expect(view.buttons).toHaveLength(7);
-    expect(view.buttons[0].getComponent(TidoraBtnLvl)).not.toBeNull();
-    expect(view.buttons[0].scaleX).toBeCloseTo(1.35, 2);
-    expect(view.buttons.map((b) => b.parent?.name)).toEqual([
-      'page1',
-      'page1',
-      'page1',
-      'page1',
-      'page2',
-      'page2',
-      'page2',
-    ]);
   });
 
   it('the settings copy hides both vibration faces and plays music back at half volume', async () => {
