@@ -27,7 +27,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Sheflo',
     title: '碎片跑酷',
     firstScene: 'sceneMenu',
-    scenes: ['sceneMenu'],
+    scenes: ['sceneMenu', 'sceneGame'],
     chunk: () => import('../Sheflo/index'),
   },
   {

@@ -1,12 +1,16 @@
 // The fragment-swap platformer's chunk: its loader and its scenes.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { SpriteFrame } from '../engine/assets/types';
+import { getCollisionManager } from '../engine/collision';
 import { Prefab } from '../engine/core/instantiate';
 import { director } from '../engine/director';
+import { getInputManager } from '../engine/input';
 import { getPhysicsManager, PhysicsManager } from '../engine/physics';
 import { type AssetType, resources, TiledMapAsset } from '../engine/resources';
+import { registerShefloPrefabs } from './layouts/prefabs';
+import { buildGameScene, buildMenuScene } from './layouts/scenes';
 import { gameManage } from './Script/gameManage';
+import { installShefloGroups } from './Script/Opreate/shefGroups';
 
 /** Gravity of the platformer, px/s². */
 export const SHEFLO_GRAVITY = { x: 0, y: -960 };
@@ -20,6 +24,10 @@ function loadOr<T extends object>(path: string, type: AssetType<T>, next: (asset
 }
 
 export function runLoader(host: GameLoaderHost): void {
+  registerShefloPrefabs();
+  installShefloGroups();
+  getCollisionManager().enabled = true;
+  getInputManager(director)?.setMultiTouch(false);
   const physics = getPhysicsManager();
   physics.enabled = true;
   physics.gravity = SHEFLO_GRAVITY;
@@ -72,5 +80,6 @@ function loadMapsThenOpen(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  sceneMenu: placeholderBuilder('sceneMenu', { code: 'Sheflo', title: '碎片跑酷', palette: 'Sheflo' }),
+  sceneMenu: buildMenuScene,
+  sceneGame: buildGameScene,
 };
