@@ -1,8 +1,14 @@
 // The platformer's pictures and sounds: fragment frames, themed fragment backgrounds, the six tileset sheets
 // the maps draw from (drawn procedurally tile by tile), the interface and the level's sounds.
 import backhandIndexPointingUp from 'icon:backhand-index-pointing-up';
+import fire from 'icon:fire';
+import flyingSaucer from 'icon:flying-saucer';
 import frog from 'icon:frog';
+import key from 'icon:key';
+import locked from 'icon:locked';
+import mushroom from 'icon:mushroom';
 import partyPopper from 'icon:party-popper';
+import pottedPlant from 'icon:potted-plant';
 import triangularFlag from 'icon:triangular-flag';
 import trophy from 'icon:trophy';
 import { atlas, defineArtTable, registerArtTable } from '../art/ArtTable';
@@ -63,6 +69,24 @@ export const SHEF_ART = {
   party: `${T}party`,
   levelBadge: `${T}level_badge`,
   star: `${T}star`,
+  key: `${T}key`,
+  grayLock: `${T}lock_gray`,
+  yellowLock: `${T}lock_yellow`,
+  fire: `${T}fire`,
+  fireOut: `${T}fire_out`,
+  mushroom: `${T}mushroom`,
+  ufo: `${T}ufo`,
+  beam: `${T}beam`,
+  cannon: `${T}cannon`,
+  bullet: `${T}bullet`,
+  piece: `${T}bullet_piece`,
+  arrow: `${T}arrow`,
+  spikes: `${T}spikes`,
+  airSpikes: `${T}air_spikes`,
+  saw: `${T}saw`,
+  trampoline: `${T}trampoline`,
+  bubble: `${T}bubble`,
+  wall: `${T}wall`,
 } as const;
 
 /** The six tilesets in the maps' order, with their tile size and grid. */
@@ -127,6 +151,65 @@ function fragmentBackgrounds(): Record<string, (p: string) => SpriteFrame> {
   return frames;
 }
 
+function circleFrame(path: string, d: number, color: string): SpriteFrame {
+  return canvasFrame(path, d, d, (ctx) => {
+    ctx.beginPath();
+    ctx.arc(d / 2, d / 2, d / 2 - 1, 0, Math.PI * 2);
+    ctx.fillStyle = color;
+    ctx.fill();
+    ctx.strokeStyle = 'rgba(255,255,255,0.8)';
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  });
+}
+
+/** A row of steel spikes pointing up (floor) or down (hanging). */
+function spikesFrame(path: string, hanging: boolean): SpriteFrame {
+  return canvasFrame(path, 48, 24, (ctx) => {
+    ctx.fillStyle = '#b0bec5';
+    ctx.strokeStyle = '#546e7a';
+    ctx.lineWidth = 1.5;
+    for (let i = 0; i < 4; i++) {
+      ctx.beginPath();
+      const x = i * 12;
+      if (hanging) {
+        ctx.moveTo(x, 0);
+        ctx.lineTo(x + 12, 0);
+        ctx.lineTo(x + 6, 24);
+      } else {
+        ctx.moveTo(x, 24);
+        ctx.lineTo(x + 12, 24);
+        ctx.lineTo(x + 6, 0);
+      }
+      ctx.closePath();
+      ctx.fill();
+      ctx.stroke();
+    }
+  });
+}
+
+/** A toothed saw blade. */
+function sawFrame(path: string): SpriteFrame {
+  return canvasFrame(path, 64, 64, (ctx) => {
+    ctx.beginPath();
+    for (let i = 0; i < 24; i++) {
+      const r = i % 2 === 0 ? 31 : 24;
+      const a = (i / 24) * Math.PI * 2;
+      ctx.lineTo(32 + Math.cos(a) * r, 32 + Math.sin(a) * r);
+    }
+    ctx.closePath();
+    ctx.fillStyle = '#cfd8dc';
+    ctx.fill();
+    ctx.strokeStyle = '#607d8b';
+    ctx.lineWidth = 2;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(32, 32, 7, 0, Math.PI * 2);
+    ctx.fillStyle = '#607d8b';
+    ctx.fill();
+  });
+}
+
 /** A rounded frame line around a fragment. */
 function fragmentFrame(path: string, color: string, width: number): SpriteFrame {
   return canvasFrame(path, 288, 288, (ctx) => {
@@ -186,6 +269,24 @@ const entries: Record<string, ((p: string) => SpriteFrame) | ReturnType<typeof a
   [SHEF_ART.frog]: (p) => iconFrame(p, frog, 140),
   [SHEF_ART.party]: (p) => iconFrame(p, partyPopper, 120),
   [SHEF_ART.star]: (p) => roundedRect(p, 10, 10, '#fff27a', { radius: 5, shadow: false }),
+  [SHEF_ART.key]: (p) => iconFrame(p, key, 40),
+  [SHEF_ART.grayLock]: (p) => iconFrame(p, locked, 44),
+  [SHEF_ART.yellowLock]: (p) => iconFrame(p, locked, 44),
+  [SHEF_ART.fire]: (p) => iconFrame(p, fire, 48),
+  [SHEF_ART.fireOut]: (p) => roundedRect(p, 36, 10, '#6b5a52', { radius: 5, shadow: false }),
+  [SHEF_ART.mushroom]: (p) => iconFrame(p, mushroom, 40),
+  [SHEF_ART.ufo]: (p) => iconFrame(p, flyingSaucer, 96),
+  [SHEF_ART.beam]: (p) => roundedRect(p, 60, 120, 'rgba(255,245,150,0.55)', { radius: 20, shadow: false }),
+  [SHEF_ART.cannon]: (p) => iconFrame(p, pottedPlant, 48),
+  [SHEF_ART.bullet]: (p) => circleFrame(p, 16, '#7cc242'),
+  [SHEF_ART.piece]: (p) => circleFrame(p, 8, '#5d9a2f'),
+  [SHEF_ART.arrow]: (p) => glyph(p, 'arrow-up', 40, '#ff9f43'),
+  [SHEF_ART.spikes]: (p) => spikesFrame(p, false),
+  [SHEF_ART.airSpikes]: (p) => spikesFrame(p, true),
+  [SHEF_ART.saw]: (p) => sawFrame(p),
+  [SHEF_ART.trampoline]: (p) => roundedRect(p, 48, 18, '#ff5f7e', { radius: 8, depth: 4 }),
+  [SHEF_ART.bubble]: (p) => circleFrame(p, 72, 'rgba(170,220,255,0.45)'),
+  [SHEF_ART.wall]: (p) => roundedRect(p, 48, 48, '#8d6e63', { radius: 6, shadow: false }),
 };
 for (const sheet of SHEF_TILESET_SHEETS) {
   entries[SHEF_TILESETS + sheet.name] = (p) => sheetFrame(p, sheet);
@@ -206,6 +307,17 @@ export const SHEF_SOUNDS = {
   land: `${S}land`,
   failed: `${S}failed`,
   pass: `${S}pass`,
+  key: `${S}getkey`,
+  unlock: `${S}unlock`,
+  fire: `${S}fire`,
+  shoot: `${S}shoot`,
+  bubble: `${S}bubble`,
+  burst: `${S}break`,
+  big: `${S}big`,
+  small: `${S}small`,
+  trampoline: `${S}trampoline`,
+  light: `${S}light`,
+  completed: `${S}completed`,
 } as const;
 
 registerSoundTable(
@@ -215,6 +327,17 @@ registerSoundTable(
     [SHEF_SOUNDS.land]: (p) => sfx(p, 'land'),
     [SHEF_SOUNDS.failed]: (p) => sfx(p, 'lose'),
     [SHEF_SOUNDS.pass]: (p) => sfx(p, 'win'),
+    [SHEF_SOUNDS.key]: (p) => sfx(p, 'coin'),
+    [SHEF_SOUNDS.unlock]: (p) => sfx(p, 'unlock'),
+    [SHEF_SOUNDS.fire]: (p) => sfx(p, 'whoosh'),
+    [SHEF_SOUNDS.shoot]: (p) => sfx(p, 'shoot'),
+    [SHEF_SOUNDS.bubble]: (p) => sfx(p, 'pop'),
+    [SHEF_SOUNDS.burst]: (p) => sfx(p, 'crack'),
+    [SHEF_SOUNDS.big]: (p) => sfx(p, 'levelup'),
+    [SHEF_SOUNDS.small]: (p) => sfx(p, 'drop'),
+    [SHEF_SOUNDS.trampoline]: (p) => sfx(p, 'bounce'),
+    [SHEF_SOUNDS.light]: (p) => sfx(p, 'buzz'),
+    [SHEF_SOUNDS.completed]: (p) => sfx(p, 'reward'),
   }),
 );
 

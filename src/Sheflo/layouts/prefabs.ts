@@ -7,7 +7,7 @@ import { Color, Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { PhysicsBoxCollider, RigidBody, RigidBodyType } from '../../engine/physics';
 import { ParticleSystem } from '../../engine/render/components/ParticleSystem';
-import { registerPrefab } from '../../engine/resources';
+import { findPrefab, registerPrefab } from '../../engine/resources';
 import { ArmatureDisplay, findSkeleton, registerSkeleton } from '../../engine/skeleton';
 import { BlockInputEvents, Widget } from '../../engine/ui';
 import { PauseAD, SkipControl } from '../../Platform/adHooks';
@@ -19,6 +19,7 @@ import { Flag } from '../Script/Props/Flag';
 import { Congratulations, DialogPause, DialogSetting, DialogSkip, teaching } from '../Script/UI/Dialogs';
 import { Shef_BtnLevels } from '../Script/UI/Shef_Menu';
 import { backdrop, click, clip, frame, pic, TEXT_DARK, text } from './kit';
+import { PROP_PREFAB, registerPropPrefabs } from './propPrefabs';
 
 const GUI = 'Sheflo/package/prefabs/GUI/';
 export const SHEF_PREFABS = {
@@ -256,13 +257,12 @@ export function registerShefloPrefabs(): void {
   registerPrefab(SHEF_PREFABS.teaching, teachingNode);
   registerPrefab(SHEF_PREFABS.clock, clockNode);
   registerPrefab(SHEF_PREFABS.parcitleStar, starsNode);
-  registerPropPrefabs();
+  registerPlayPrefabs();
 }
 
 // ---- the character and the props ----
 
 export const CHARACTER_PREFAB = 'Sheflo/package/prefabs/Dude';
-export const PROP_PREFAB = (slot: string) => `Sheflo/package/prefabs/props/${slot}`;
 export const CHARACTER_SKELETON = 'Sheflo/package/skeleton/Dude';
 /** Size of the character's body. */
 export const CHARACTER_SIZE = { w: 34, h: 44 };
@@ -291,7 +291,7 @@ function characterNode(): Node {
       comp(BoxCollider, { tag: CHAR_TAG.overlap, size: { width: w, height: h } }),
       comp(BoxCollider, { tag: CHAR_TAG.probe, size: { width: 24, height: 24 } }),
       comp(BoxCollider, { tag: CHAR_TAG.exit, size: { width: 40, height: 40 } }),
-      Character,
+      comp(Character, { bubblePrefab: findPrefab(PROP_PREFAB('bubble')) }),
     ],
     children: [
       { name: 'armature', components: [comp(ArmatureDisplay, { skeletonData: findSkeleton(CHARACTER_SKELETON) })] },
@@ -315,7 +315,8 @@ function flagNode(): Node {
   });
 }
 
-export function registerPropPrefabs(): void {
+export function registerPlayPrefabs(): void {
+  registerPropPrefabs();
   registerSkeleton(CHARACTER_SKELETON, {
     placeholder: SHEF_ART.frog,
     width: 48,

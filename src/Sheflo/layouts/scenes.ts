@@ -12,7 +12,8 @@ import { CHARACTER_NAMES, Shef_Game } from '../Script/Scene/Shef_Game';
 import { BtnPause, btnPass } from '../Script/UI/HudButtons';
 import { Shef_Menu, Shef_MenuPageview } from '../Script/UI/Shef_Menu';
 import { click, clip, fullScreen, pic, TEXT_DARK, text } from './kit';
-import { PROP_PREFAB, registerShefloPrefabs, SHEF_PREFABS } from './prefabs';
+import { registerShefloPrefabs, SHEF_PREFABS } from './prefabs';
+import { PROP_PREFAB } from './propPrefabs';
 
 /** Where the board stands on "Canvas", and the size of its frame (which sets the default drag range). */
 export const BOARD_Y = -20;

@@ -25,7 +25,7 @@ export type CharacterState = 'idle' | 'run' | 'jump' | 'fall' | 'fan' | 'hit';
 
 /** What a bubble prop offers the character it holds. */
 interface BubbleHolder {
-  setCharacter?(c: Character): void;
+  characterInBubble(): void;
 }
 
 /** The figure that runs by itself: it turns, jumps across gaps, falls into the fragment below, and dies or wins. */
@@ -402,7 +402,7 @@ export class Character extends Component {
     if (!this.bubblePrefab) return;
     const b = instantiate(this.bubblePrefab);
     for (const c of b.getComponents(BoxCollider)) if (c.tag === 0) c.destroy();
-    (b.getComponent('Bubble') as unknown as BubbleHolder | null)?.setCharacter?.(this);
+    (b.getComponent('Bubble') as unknown as BubbleHolder | null)?.characterInBubble();
     this.node.addChild(b);
     this.bubble = b;
     this.isInBubble = true;
