@@ -227,7 +227,7 @@ export function registerPropPrefabs(): void {
       'trampoline',
       48,
       24,
-      [box(0, 40, 20), comp(Trampoline, { sound_trampoline: clip(SHEF_SOUNDS.trampoline) })],
+      [box(0, 44, 20), box(0, 8, 20), comp(Trampoline, { sound_trampoline: clip(SHEF_SOUNDS.trampoline) })],
       [anim('trampoline')],
     ),
   );

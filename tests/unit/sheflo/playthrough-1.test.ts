@@ -6,7 +6,7 @@ import { enterMenu, teardown } from './setup';
 afterEach(teardown);
 
 describe('first levels played by their solutions', () => {
-  it.each([1])('level %i reaches its goal and opens the next level', async (level) => {
+  it.each([1, 2, 3, 4])('level %i reaches its flag and opens the next level', async (level) => {
     const f = await enterMenu();
     gameManage.userdata.setIsNovice('no');
     await replay(f, level);

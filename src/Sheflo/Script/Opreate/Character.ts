@@ -75,6 +75,8 @@ export class Character extends Component {
   rigidBody: RigidBody | null = null;
   bodyCollider: PhysicsBoxCollider | null = null;
   private bubble: Node | null = null;
+  /** The ground-like colliders under the foot. */
+  private readonly grounds = new Set<PhysicsCollider>();
 
   override onLoad(): void {
     this.offset = new Vec2(this.node.x, this.node.y);
@@ -289,7 +291,10 @@ export class Character extends Component {
 
   onBeginContact(_c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
     if (this.isDamage || this.isEatingMushroom || !this.counts(self, other)) return;
-    this.collisonCount++;
+    // Counted per collider: a pause that turns the body into a sensor and back rebuilds its fixtures, which
+    // reports a contact that never ended as begun again.
+    this.grounds.add(other);
+    this.collisonCount = this.grounds.size;
     this.isOnGround = true;
     this.isFan = false;
     this.isCanRun = true;
@@ -306,7 +311,8 @@ export class Character extends Component {
       if (!this.isNormal || this.isEatingLeaveLand) return;
       this.isEatingLeaveLand = true;
     }
-    this.collisonCount = Math.max(0, this.collisonCount - 1);
+    this.grounds.delete(other);
+    this.collisonCount = this.grounds.size;
     if (this.collisonCount === 0) {
       this.isOnGround = false;
       this.isCanRun = false;
@@ -346,6 +352,12 @@ export class Character extends Component {
     this.touchMapEdge(tag);
     const here = gameManage.variable.getFrogment();
     const dir = this._moveFlags;
+    // Turning and jumping answer the current fragment's own edges only: moving into a fragment reparents
+    // the character, which reports the edges it still overlaps afresh.
+    const own = here?.node === other.node;
+    if ((tag === FROG_TAG.left && dir < 0) || (tag === FROG_TAG.right && dir > 0)) {
+      if (!own) return;
+    }
     if (tag === FROG_TAG.left) {
       if (dir < 0 && (here?.getIsLeftReturn() ?? true)) {
         this.setDirection(1);
