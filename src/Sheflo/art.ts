@@ -87,6 +87,7 @@ export const SHEF_ART = {
   trampoline: `${T}trampoline`,
   bubble: `${T}bubble`,
   wall: `${T}wall`,
+  pageDot: `${T}page_dot`,
 } as const;
 
 /** The six tilesets in the maps' order, with their tile size and grid. */
@@ -286,6 +287,7 @@ const entries: Record<string, ((p: string) => SpriteFrame) | ReturnType<typeof a
   [SHEF_ART.saw]: (p) => sawFrame(p),
   [SHEF_ART.trampoline]: (p) => roundedRect(p, 48, 18, '#ff5f7e', { radius: 8, depth: 4 }),
   [SHEF_ART.bubble]: (p) => circleFrame(p, 72, 'rgba(170,220,255,0.45)'),
+  [SHEF_ART.pageDot]: (p) => circleFrame(p, 22, '#9b6bff'),
   [SHEF_ART.wall]: (p) => roundedRect(p, 48, 48, '#8d6e63', { radius: 6, shadow: false }),
 };
 for (const sheet of SHEF_TILESET_SHEETS) {

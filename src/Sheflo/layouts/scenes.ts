@@ -31,7 +31,7 @@ export function buildMenuScene(): Scene {
       components: [Canvas, comp(Shef_Menu, { sound_click: clip(SHEF_SOUNDS.click) }), OtherAD],
       children: [
         fullScreen('bg', SHEF_ART.bgMenu, true),
-        pic('frog', SHEF_ART.frog, { x: 230, y: 470, angle: -10 }),
+        pic('frog', SHEF_ART.frog, { x: 300, y: 500, angle: -10, scale: 0.6 }),
         {
           ...pic('title', SHEF_ART.title, { y: 520 }),
           children: [text('label', '碎片跑酷', { size: 60, outline: TEXT_DARK }, { y: 4 })],
@@ -78,7 +78,7 @@ export function buildMenuScene(): Scene {
             comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 18, resizeMode: Layout.ResizeMode.CONTAINER }),
             PageViewIndicator,
           ],
-          children: [pic('dot', SHEF_ART.mark)],
+          children: [pic('dot', SHEF_ART.pageDot)],
         },
       ],
     },
