@@ -1,12 +1,14 @@
 // The platformer's pictures and sounds: fragment frames, themed fragment backgrounds, the six tileset sheets
 // the maps draw from (drawn procedurally tile by tile), the interface and the level's sounds.
 import backhandIndexPointingUp from 'icon:backhand-index-pointing-up';
+import brick from 'icon:brick';
 import fire from 'icon:fire';
 import flyingSaucer from 'icon:flying-saucer';
 import frog from 'icon:frog';
 import key from 'icon:key';
 import locked from 'icon:locked';
 import mushroom from 'icon:mushroom';
+import packageIcon from 'icon:package';
 import partyPopper from 'icon:party-popper';
 import pottedPlant from 'icon:potted-plant';
 import triangularFlag from 'icon:triangular-flag';
@@ -88,6 +90,12 @@ export const SHEF_ART = {
   bubble: `${T}bubble`,
   wall: `${T}wall`,
   pageDot: `${T}page_dot`,
+  box: `${T}box`,
+  brick: `${T}brick`,
+  blockOpen: `${T}block_open`,
+  blockClosed: `${T}block_closed`,
+  switchOff: `${T}switch_off`,
+  switchOn: `${T}switch_on`,
 } as const;
 
 /** The six tilesets in the maps' order, with their tile size and grid. */
@@ -287,6 +295,12 @@ const entries: Record<string, ((p: string) => SpriteFrame) | ReturnType<typeof a
   [SHEF_ART.saw]: (p) => sawFrame(p),
   [SHEF_ART.trampoline]: (p) => roundedRect(p, 48, 18, '#ff5f7e', { radius: 8, depth: 4 }),
   [SHEF_ART.bubble]: (p) => circleFrame(p, 72, 'rgba(170,220,255,0.45)'),
+  [SHEF_ART.box]: (p) => iconFrame(p, packageIcon, 44),
+  [SHEF_ART.brick]: (p) => iconFrame(p, brick, 48),
+  [SHEF_ART.blockOpen]: (p) => roundedRect(p, 48, 48, 'rgba(120,200,120,0.25)', { radius: 6, shadow: false }),
+  [SHEF_ART.blockClosed]: (p) => roundedRect(p, 48, 48, '#7e57c2', { radius: 6, shadow: false }),
+  [SHEF_ART.switchOff]: (p) => roundedRect(p, 40, 16, '#e53935', { radius: 6, depth: 4 }),
+  [SHEF_ART.switchOn]: (p) => roundedRect(p, 40, 10, '#43a047', { radius: 4, depth: 2 }),
   [SHEF_ART.pageDot]: (p) => circleFrame(p, 22, '#9b6bff'),
   [SHEF_ART.wall]: (p) => roundedRect(p, 48, 48, '#8d6e63', { radius: 6, shadow: false }),
 };

@@ -6,12 +6,19 @@ import { CircleCollider } from '../../engine/collision/CircleCollider';
 import { build, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Color, Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { PhysicsCircleCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from '../../engine/physics';
+import {
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  PhysicsPolygonCollider,
+  RigidBody,
+  RigidBodyType,
+} from '../../engine/physics';
 import { ParticleSystem } from '../../engine/render/components/ParticleSystem';
 import { findPrefab, registerPrefab } from '../../engine/resources';
 import { ArmatureDisplay, type ClipRecipe, findSkeleton, registerSkeleton } from '../../engine/skeleton';
 import { SHEF_ART, SHEF_SOUNDS } from '../art';
 import { SHEF_GROUPS } from '../Script/Opreate/shefGroups';
+import { BlocksSwitch, Box, BreakableBlock, BrokenBlocks, CloseBlocks, OpenableBlocks } from '../Script/Props/Blocks';
 import {
   AirSpikes,
   Arrow,
@@ -102,6 +109,53 @@ function pieceNode(): Node {
       BulletPieces,
     ],
   });
+}
+
+/** A pushable box of 44 px: a solid square, a foot sensor, and left and right overlap halves. */
+function boxNode(name: string, art: string, density: number, tint?: string): () => Node {
+  const h = 22;
+  return () =>
+    build({
+      name,
+      w: 44,
+      h: 44,
+      group: SHEF_GROUPS.props,
+      components: [
+        comp(RigidBody, { type: RigidBodyType.Dynamic, fixedRotation: true, enabledContactListener: true }),
+        comp(PhysicsPolygonCollider, {
+          points: [new Vec2(-h, -h), new Vec2(h, -h), new Vec2(h, h), new Vec2(-h, h)],
+          density,
+          friction: 0.2,
+        }),
+        comp(PhysicsBoxCollider, { tag: 2, sensor: true, offset: new Vec2(0, -h), size: { width: 36, height: 6 } }),
+        box(0, 24, 40, -12, 0),
+        box(1, 24, 40, 12, 0),
+        comp(Box, {
+          polygonCollider: ref(name, 'PhysicsPolygonCollider'),
+          particle_dust: findPrefab(BULLET_PARTS.star),
+          sound_drop: clip(SHEF_SOUNDS.land),
+          sound_prick: clip(SHEF_SOUNDS.burst),
+        }),
+      ],
+      children: [{ ...pic('sp', art, { w: 44, h: 44 }), color: tint }],
+    });
+}
+
+/** A block held in its place: a static body and box, and an overlap box. */
+function blockRecipe(name: string, art: string, overlap: ComponentRecipe[], component: ComponentRecipe, tint?: string) {
+  return {
+    name,
+    w: 48,
+    h: 48,
+    group: SHEF_GROUPS.props,
+    components: [
+      comp(RigidBody, { type: RigidBodyType.Static, enabledContactListener: true }),
+      comp(PhysicsBoxCollider, { tag: 0, size: { width: 48, height: 48 } }),
+      ...overlap,
+      component,
+    ],
+    children: [{ ...pic('sp', art, { w: 48, h: 48 }), color: tint }],
+  } satisfies NodeRecipe;
 }
 
 let registered = false;
@@ -237,7 +291,7 @@ export function registerPropPrefabs(): void {
       w: 96,
       h: 160,
       group: SHEF_GROUPS.props,
-      components: [box(0, 60, 120, 0, -40), comp(UFO, { shooter: ref('ufo/light', 'Shooter') })],
+      components: [box(0, 60, 120, 0, -40), comp(UFO, { shooter: ref('light', 'Shooter') })],
       children: [
         pic('machine', SHEF_ART.ufo, { y: 40, components: [Machine] }),
         {
@@ -251,6 +305,64 @@ export function registerPropPrefabs(): void {
       ],
     }),
   );
+  reg('box', boxNode('box', SHEF_ART.box, 1));
+  reg('ironBox', boxNode('ironBox', SHEF_ART.box, 4, '#9aa4ad'));
+  reg('breakableBlock', () =>
+    build({
+      name: 'breakableBlocks',
+      children: [
+        blockRecipe(
+          'breakableBlock',
+          SHEF_ART.brick,
+          [box(0, 52, 44)],
+          comp(BreakableBlock, {
+            physicCollider: ref('breakableBlock', 'PhysicsBoxCollider'),
+            sound_break: clip(SHEF_SOUNDS.burst),
+          }),
+        ),
+      ],
+    }),
+  );
+  reg('brokenBlocks', () =>
+    build(
+      blockRecipe(
+        'brokenBlocks',
+        SHEF_ART.brick,
+        [box(0, 40, 10, 0, 26), box(1, 54, 36, 0, -4)],
+        comp(BrokenBlocks, {
+          physicsCollider: ref('brokenBlocks', 'PhysicsBoxCollider'),
+          sound_break: clip(SHEF_SOUNDS.burst),
+        }),
+        '#d7b98e',
+      ),
+    ),
+  );
+  reg('openableBlocks', () =>
+    build({
+      name: 'openableBlocks',
+      w: 48,
+      h: 48,
+      group: SHEF_GROUPS.props,
+      components: [comp(OpenableBlocks, { open: ref('open'), close: ref('openableBlocks_close') })],
+      children: [
+        { ...pic('open', SHEF_ART.blockOpen, { w: 48, h: 48 }), active: false },
+        blockRecipe('openableBlocks_close', SHEF_ART.blockClosed, [box(0, 52, 44)], comp(CloseBlocks, {})),
+      ],
+    }),
+  );
+  reg('blocksSwitch', () =>
+    build({
+      name: 'blocksSwitch',
+      w: 48,
+      h: 24,
+      group: SHEF_GROUPS.props,
+      components: [
+        box(0, 40, 24),
+        comp(BlocksSwitch, { off: ref('off'), on: ref('on'), sound_open: clip(SHEF_SOUNDS.unlock) }),
+      ],
+      children: [{ ...pic('off', SHEF_ART.switchOff) }, { ...pic('on', SHEF_ART.switchOn), active: false }],
+    }),
+  );
   reg('trophy', () =>
     build({
       name: 'trophy',
@@ -259,7 +371,7 @@ export function registerPropPrefabs(): void {
       group: SHEF_GROUPS.props,
       components: [
         box(0, 48, 56),
-        comp(Trophy, { particleStar: ref('trophy/stars'), sound_Completed: clip(SHEF_SOUNDS.completed) }),
+        comp(Trophy, { particleStar: ref('stars'), sound_Completed: clip(SHEF_SOUNDS.completed) }),
       ],
       children: [
         pic('sp', SHEF_ART.trophy, { w: 64, h: 64 }),
