@@ -96,6 +96,8 @@ export const SHEF_ART = {
   blockClosed: `${T}block_closed`,
   switchOff: `${T}switch_off`,
   switchOn: `${T}switch_on`,
+  plank: `${T}plank`,
+  rail: `${T}rail`,
 } as const;
 
 /** The six tilesets in the maps' order, with their tile size and grid. */
@@ -301,6 +303,8 @@ const entries: Record<string, ((p: string) => SpriteFrame) | ReturnType<typeof a
   [SHEF_ART.blockClosed]: (p) => roundedRect(p, 48, 48, '#7e57c2', { radius: 6, shadow: false }),
   [SHEF_ART.switchOff]: (p) => roundedRect(p, 40, 16, '#e53935', { radius: 6, depth: 4 }),
   [SHEF_ART.switchOn]: (p) => roundedRect(p, 40, 10, '#43a047', { radius: 4, depth: 2 }),
+  [SHEF_ART.plank]: (p) => roundedRect(p, 48, 16, '#a1887f', { radius: 5, shadow: false }),
+  [SHEF_ART.rail]: (p) => roundedRect(p, 600, 12, 'rgba(90,70,140,0.55)', { radius: 6, shadow: false }),
   [SHEF_ART.pageDot]: (p) => circleFrame(p, 22, '#9b6bff'),
   [SHEF_ART.wall]: (p) => roundedRect(p, 48, 48, '#8d6e63', { radius: 6, shadow: false }),
 };

@@ -31,6 +31,15 @@ import {
   Spikes,
 } from '../Script/Props/Hazards';
 import { Bubble, Machine, MushroomBlue, MushroomRed, Shooter, Trampoline, Trophy, UFO } from '../Script/Props/Movers';
+import {
+  Conveyor,
+  ConveyorPlat,
+  MovePlatform,
+  Platform,
+  PlatformSwitch,
+  TrackHorizontal,
+  TrackVertical,
+} from '../Script/Props/Platforms';
 import { Cliff, GrayLock, PropsCliff, Wall, YellowKey, YellowLock } from '../Script/Props/Walls';
 import { clip, frame, pic } from './kit';
 
@@ -363,6 +372,86 @@ export function registerPropPrefabs(): void {
       children: [{ ...pic('off', SHEF_ART.switchOff) }, { ...pic('on', SHEF_ART.switchOn), active: false }],
     }),
   );
+  const half = (x: number): NodeRecipe => ({
+    name: 'platform',
+    x,
+    w: 48,
+    h: 16,
+    components: [
+      comp(RigidBody, { type: RigidBodyType.Kinematic }),
+      comp(PhysicsBoxCollider, { tag: 0, size: { width: 48, height: 16 } }),
+      comp(Platform, {}),
+    ],
+    children: [pic('sp', SHEF_ART.plank, { w: 48, h: 16 })],
+  });
+  reg('movePlatform', () => {
+    const n = build({
+      name: 'movePlatform',
+      w: 96,
+      h: 16,
+      group: SHEF_GROUPS.props,
+      components: [MovePlatform],
+      children: [half(-24), half(24)],
+    });
+    const [l, r] = n.children.map((c) => c.getComponent(Platform));
+    const m = n.getComponent(MovePlatform)!;
+    m.leftPlat = l;
+    m.rightPlat = r;
+    for (const c of n.children) {
+      const p = c.getComponent(Platform)!;
+      p.rigidBody = c.getComponent(RigidBody);
+      p.platCollider = c.getComponent(PhysicsBoxCollider);
+      c.group = SHEF_GROUPS.props;
+    }
+    return n;
+  });
+  reg('platformSwitch', () =>
+    build({
+      name: 'platformSwitch',
+      w: 48,
+      h: 24,
+      group: SHEF_GROUPS.props,
+      components: [box(0, 40, 24), comp(PlatformSwitch, { off: ref('off'), on: ref('on') })],
+      children: [pic('off', SHEF_ART.switchOff), { ...pic('on', SHEF_ART.switchOn), active: false }],
+    }),
+  );
+  reg(
+    'trackHorizontal',
+    prop('trackHorizontal', 600, 12, [TrackHorizontal], [pic('sp', SHEF_ART.rail, { w: 600, h: 12 })]),
+  );
+  reg('trackVertical', prop('trackVertical', 12, 600, [TrackVertical], [pic('sp', SHEF_ART.rail, { w: 12, h: 600 })]));
+  reg('conveyor', () => {
+    const n = build({
+      name: 'conveyor',
+      w: 96,
+      h: 16,
+      group: SHEF_GROUPS.props,
+      components: [comp(Conveyor, { chian: ref('chain'), chainPoint: ref('point') })],
+      children: [
+        { name: 'chain' },
+        { ...pic('point', SHEF_ART.piece), active: false },
+        {
+          name: 'platform',
+          w: 48,
+          h: 12,
+          components: [
+            comp(RigidBody, { type: RigidBodyType.Kinematic, enabledContactListener: true }),
+            comp(PhysicsBoxCollider, { tag: 0, size: { width: 48, height: 12 } }),
+            box(10, 44, 10),
+            box(1, 48, 30, 0, 12),
+            comp(ConveyorPlat, {}),
+          ],
+          children: [pic('sp', SHEF_ART.plank, { w: 48, h: 12 })],
+        },
+      ],
+    });
+    const plat = n.getChildByName('platform')!;
+    plat.group = SHEF_GROUPS.props;
+    const c = plat.getComponent(ConveyorPlat)!;
+    c.conveyorBody = plat.getComponent(RigidBody);
+    c.conveyorCollider = plat.getComponent(PhysicsBoxCollider);
+    return n;
+  });
   reg('trophy', () =>
     build({
       name: 'trophy',
