@@ -97,6 +97,8 @@ export const SHEF_ART = {
   switchOff: `${T}switch_off`,
   switchOn: `${T}switch_on`,
   plank: `${T}plank`,
+  card: `${T}card`,
+  bgCharacter: `${T}bg_character`,
   rail: `${T}rail`,
 } as const;
 
@@ -305,6 +307,8 @@ const entries: Record<string, ((p: string) => SpriteFrame) | ReturnType<typeof a
   [SHEF_ART.switchOn]: (p) => roundedRect(p, 40, 10, '#43a047', { radius: 4, depth: 2 }),
   [SHEF_ART.plank]: (p) => roundedRect(p, 48, 16, '#a1887f', { radius: 5, shadow: false }),
   [SHEF_ART.rail]: (p) => roundedRect(p, 600, 12, 'rgba(90,70,140,0.55)', { radius: 6, shadow: false }),
+  [SHEF_ART.card]: (p) => panel(p, 360, 480, pal),
+  [SHEF_ART.bgCharacter]: (p) => gradientBackground(p, 720, 1280, '#ffd6ec', '#f7f1ff'),
   [SHEF_ART.pageDot]: (p) => circleFrame(p, 22, '#9b6bff'),
   [SHEF_ART.wall]: (p) => roundedRect(p, 48, 48, '#8d6e63', { radius: 6, shadow: false }),
 };

@@ -8,7 +8,7 @@ import { getInputManager } from '../engine/input';
 import { getPhysicsManager, PhysicsManager } from '../engine/physics';
 import { type AssetType, resources, TiledMapAsset } from '../engine/resources';
 import { registerShefloPrefabs } from './layouts/prefabs';
-import { buildGameScene, buildMenuScene } from './layouts/scenes';
+import { buildCharacterScene, buildGameScene, buildMenuScene } from './layouts/scenes';
 import { gameManage } from './Script/gameManage';
 import { installShefloGroups } from './Script/Opreate/shefGroups';
 
@@ -82,4 +82,5 @@ function loadMapsThenOpen(host: GameLoaderHost): void {
 export const scenes = {
   sceneMenu: buildMenuScene,
   sceneGame: buildGameScene,
+  sceneCharacter: buildCharacterScene,
 };

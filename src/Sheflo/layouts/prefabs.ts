@@ -2,7 +2,7 @@
 // button, the dialogs of the level, the tutorial hand, the star burst of a landed swap.
 
 import { BoxCollider } from '../../engine/collision/BoxCollider';
-import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
+import { build, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Color, Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { PhysicsBoxCollider, RigidBody, RigidBodyType } from '../../engine/physics';
@@ -16,8 +16,10 @@ import { SHEF_ART, SHEF_SOUNDS } from '../art';
 import { CHAR_TAG, Character } from '../Script/Opreate/Character';
 import { SHEF_GROUPS } from '../Script/Opreate/shefGroups';
 import { Flag } from '../Script/Props/Flag';
+import { CHARACTER_NAMES } from '../Script/Scene/Shef_Game';
 import { Congratulations, DialogPause, DialogSetting, DialogSkip, teaching } from '../Script/UI/Dialogs';
 import { Shef_BtnLevels } from '../Script/UI/Shef_Menu';
+import { DialogCharacter, DialogRate, DialogTip, SelectRole } from '../Script/UI/SideScreens';
 import { backdrop, click, clip, frame, pic, TEXT_DARK, text } from './kit';
 import { PROP_PREFAB, registerPropPrefabs } from './propPrefabs';
 
@@ -258,6 +260,7 @@ export function registerShefloPrefabs(): void {
   registerPrefab(SHEF_PREFABS.clock, clockNode);
   registerPrefab(SHEF_PREFABS.parcitleStar, starsNode);
   registerPlayPrefabs();
+  registerSidePrefabs();
 }
 
 // ---- the character and the props ----
@@ -332,4 +335,62 @@ export function registerPlayPrefabs(): void {
   });
   registerPrefab(CHARACTER_PREFAB, characterNode);
   registerPrefab(PROP_PREFAB('flag'), flagNode);
+}
+
+// ---- side screens ----
+
+export const SIDE_PREFABS = {
+  selectRole: 'Sheflo/package/prefabs/selectRole',
+  dialogCharacter: 'Sheflo/package/prefabs/dialogCharacter',
+  dialogRate: `${GUI}dialogRate`,
+  dialogTip: 'Sheflo/package/prefabs/dialogTip',
+} as const;
+
+function textPopup(name: string, component: ComponentRecipe, body: string, buttons: NodeRecipe[]): Node {
+  return dialogNode(name, [component, BlockInputEvents], 920, [
+    text('tips', body, { size: 32, color: TEXT_DARK, w: 460 }, { y: 80 }),
+    ...buttons,
+  ]);
+}
+
+export function registerSidePrefabs(): void {
+  registerPrefab(SIDE_PREFABS.selectRole, () =>
+    build({
+      ...pic('selectRole', SHEF_ART.card),
+      components: [
+        comp(SelectRole, {
+          characters: CHARACTER_NAMES.map((n) => findPrefab(`Sheflo/package/prefabs/${n}`)),
+          Lock: ref('lock'),
+        }),
+      ],
+      children: [{ name: 'stage', y: -20 }, pic('lock', SHEF_ART.grayLock, { y: -20 })],
+    }),
+  );
+  registerPrefab(SIDE_PREFABS.dialogCharacter, () =>
+    textPopup(
+      'dialogCharacter',
+      comp(DialogCharacter, { dialog: ref('dialog'), sound_click: clip(SHEF_SOUNDS.click) }),
+      'The new character has been unlocked!',
+      [captionButton('btnOk', SHEF_ART.btnGreen, 'OK', 0, -120, 'btnOkClick', 'dialogCharacter')],
+    ),
+  );
+  registerPrefab(SIDE_PREFABS.dialogRate, () =>
+    textPopup(
+      'dialogRate',
+      comp(DialogRate, { dialog: ref('dialog'), sound_click: clip(SHEF_SOUNDS.click) }),
+      'Hi,dear player. If you enjoy playing this game,please help us by rating it.It only takes a few seconds.Thank you!',
+      [
+        captionButton('btnOk', SHEF_ART.btnGreen, 'Rate', 0, -80, 'btnOkCliclk', 'dialogRate'),
+        captionButton('btnCancel', SHEF_ART.btnGrey, 'Later', 0, -190, 'btnCancelClick', 'dialogRate'),
+      ],
+    ),
+  );
+  registerPrefab(SIDE_PREFABS.dialogTip, () =>
+    textPopup(
+      'dialogTip',
+      comp(DialogTip, { dialog: ref('dialog'), sound_click: clip(SHEF_SOUNDS.click) }),
+      'Sorry, there are no ads at this time. Please try again later.',
+      [captionButton('btnCancel', SHEF_ART.btnGrey, 'OK', 0, -120, 'btnCancelClick', 'dialogTip')],
+    ),
+  );
 }

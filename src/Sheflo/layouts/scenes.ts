@@ -11,8 +11,9 @@ import { PROP_SLOTS, propsCollection } from '../Script/Opreate/propsCollection';
 import { CHARACTER_NAMES, Shef_Game } from '../Script/Scene/Shef_Game';
 import { BtnPause, btnPass } from '../Script/UI/HudButtons';
 import { Shef_Menu, Shef_MenuPageview } from '../Script/UI/Shef_Menu';
+import { SelectBgMove, Shef_SelectCharacter } from '../Script/UI/SideScreens';
 import { click, clip, fullScreen, pic, TEXT_DARK, text } from './kit';
-import { registerShefloPrefabs, SHEF_PREFABS } from './prefabs';
+import { registerShefloPrefabs, SHEF_PREFABS, SIDE_PREFABS } from './prefabs';
 import { PROP_PREFAB } from './propPrefabs';
 
 /** Where the board stands on "Canvas", and the size of its frame (which sets the default drag range). */
@@ -112,6 +113,7 @@ export function buildGameScene(): Scene {
         Canvas,
         comp(Shef_Game, {
           dialogSkip: findPrefab(SHEF_PREFABS.dialogSkip),
+          dialogRate: findPrefab(SIDE_PREFABS.dialogRate),
           dialogPause: findPrefab(SHEF_PREFABS.dialogPause),
           dialogSetting: findPrefab(SHEF_PREFABS.dialogSetting),
           congratulations: findPrefab(SHEF_PREFABS.gameCompleted),
@@ -172,6 +174,49 @@ export function buildGameScene(): Scene {
           active: false,
           zIndex: 30,
           children: [text('label', '过关！', { size: 56, outline: TEXT_DARK })],
+        },
+      ],
+    },
+  ]);
+}
+
+export function buildCharacterScene(): Scene {
+  registerShefloPrefabs();
+  const button = (name: string, art: string, x: number, y: number, handler: string, active = true): NodeRecipe => ({
+    ...pic(name, art, { x, y, components: [click('Canvas', 'Shef_SelectCharacter', handler)] }),
+    active,
+  });
+  return buildScene('sceneCharacter', [
+    {
+      name: 'Canvas',
+      w: 720,
+      h: 1280,
+      components: [
+        Canvas,
+        comp(Shef_SelectCharacter, {
+          dialogCharacter: findPrefab(SIDE_PREFABS.dialogCharacter),
+          parentNode: ref('Canvas/cards'),
+          selectRole: findPrefab(SIDE_PREFABS.selectRole),
+          sound_click: clip(SHEF_SOUNDS.click),
+          btnLeft: ref('Canvas/btnLeft'),
+          btnRight: ref('Canvas/btnRight'),
+          btnOk: ref('Canvas/btnOk'),
+          btnVideo: ref('Canvas/btnVideo'),
+        }),
+      ],
+      children: [
+        { ...fullScreen('bg', SHEF_ART.bgCharacter), components: [SelectBgMove] },
+        { name: 'cards', w: 720, h: 600 },
+        button('btnHome', SHEF_ART.btnHome, -300, 585, 'btnHomeClick'),
+        button('btnLeft', SHEF_ART.btnRetry, -300, 88, 'btnLeftClick'),
+        button('btnRight', SHEF_ART.btnPass, 300, 88, 'btnRightClick'),
+        {
+          ...button('btnOk', SHEF_ART.btnGreen, 0, -420, 'btnOkClick'),
+          children: [text('label', 'OK', { size: 40, outline: TEXT_DARK })],
+        },
+        {
+          ...button('btnVideo', SHEF_ART.btnVideo, 0, -420, 'btnVideoClick', false),
+          children: [text('label', '看视频解锁', { size: 34, outline: TEXT_DARK })],
         },
       ],
     },
