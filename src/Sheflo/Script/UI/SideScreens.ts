@@ -134,7 +134,7 @@ export class Shef_SelectCharacter extends Shef_Base {
   /** Index of the stored character (0 when it is not one of the eight). */
   getCharacterFocus(): number {
     const i = this.roleName.indexOf(gameManage.userdata.getCharacterName() as (typeof CHARACTER_NAMES)[number]);
-    return i < 0 ? 0 : i;
+    return Math.max(i, 0);
   }
 
   private card(i: number): SelectRole | null {
