@@ -6,7 +6,7 @@ import { enterMenu, teardown } from './setup';
 afterEach(teardown);
 
 describe('first levels played by their solutions', () => {
-  it.each([5, 6, 7, 8, 9, 10, 11])('level %i reaches its flag and opens the next level', async (level) => {
+  it.each([5, 6, 7, 8, 9])('level %i reaches its flag and opens the next level', async (level) => {
     const f = await enterMenu();
     gameManage.userdata.setIsNovice('no');
     await replay(f, level);

@@ -16,13 +16,16 @@ describe('the last level and the need for each solution', () => {
     expect(gameManage.userdata.getLevel()).toBe(1);
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 60])('level %i is not won without its swaps', async (level) => {
-    const f = await enterMenu();
-    gameManage.userdata.setIsNovice('no');
-    await openLevel(f, level);
-    await start(f);
-    const c = gameManage.character as Character;
-    await f.t.until(() => c.isPass || c.isDamage, readSolution(level).within);
-    expect(c.isPass).toBe(false);
-  });
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 60])(
+    'level %i is not won without its swaps',
+    async (level) => {
+      const f = await enterMenu();
+      gameManage.userdata.setIsNovice('no');
+      await openLevel(f, level);
+      await start(f);
+      const c = gameManage.character as Character;
+      await f.t.until(() => c.isPass || c.isDamage, readSolution(level).within);
+      expect(c.isPass).toBe(false);
+    },
+  );
 });
