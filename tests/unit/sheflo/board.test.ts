@@ -80,8 +80,11 @@ describe('board build', () => {
     const f = await enterMenu();
     const before = f.lines.length;
     const files = gameManage.variable.stxFiles;
-    const levels = files.map((maps, i) => [i + 1, maps] as const).filter(([, maps]) => maps.length > 0);
-    expect(levels.length).toBeGreaterThan(0);
+    // Levels still without content carry one empty stand-in map named after the level.
+    const levels = files
+      .map((maps, i) => [i + 1, maps] as const)
+      .filter(([level, maps]) => maps.length > 0 && maps[0].name !== `level${level}`);
+    expect(levels.map(([l]) => l)).toEqual([...Array.from({ length: 15 }, (_, i) => i + 1), 60]);
     for (const [level] of levels) {
       await openLevel(f, level);
       expect(fragments(f).length).toBe(files[level - 1].length);
