@@ -2,40 +2,16 @@
 // runs, in ms (median of 600 frames from the start). platformer.load: ms to parse that level's maps and build
 // its board (the level scene's load), median of 20.
 import '../src/engine/physics';
-import { resetTemplateInstances } from '../src/Collection/template/singleton';
-import { buildScene } from '../src/engine/core/Builder';
-import { setConsoleEnabled } from '../src/engine/core/log';
-import { Canvas } from '../src/engine/core/Scene';
-import { createTestEngine } from '../src/engine/testing';
 import { readTmx } from '../src/engine/tiled';
-import { setNativeBridge } from '../src/host/bridge';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
-import { runLoader, scenes } from '../src/Sheflo/index';
 import { gameManage } from '../src/Sheflo/Script/gameManage';
+import { openGame } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const FRAMES = 600;
 const LOADS = 20;
 
 export default async function platformerBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 60 });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
-  );
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: () => {},
-  });
-  await t.until(() => t.director.getScene()?.name === 'sceneMenu', 10);
+  const t = await openGame(await import('../src/Sheflo/index'), 'sceneMenu', 60);
   const files = gameManage.variable.stxFiles;
   let level = 1;
   files.forEach((maps, i) => {

@@ -135,3 +135,19 @@ describe('boxes and blocks', () => {
     expect(box.getComponents(BoxCollider).filter((c) => c.isValid && c.enabled).length).toBe(0);
   });
 });
+
+describe('a box paused on a ledge', () => {
+  it('gets its gravity back after the pause, so neither it nor the waiting character hangs', async () => {
+    const { f } = await running();
+    const upper = fragment(f, 'frogments1').node;
+    const box = place('box', 0, -70, upper).getComponent(Box)!;
+    await f.t.advance(0.2);
+    box.isTouchCliff = true;
+    gameManage.variable.setIsGamePause(true);
+    await f.t.advance(0.2);
+    expect([box.polygonCollider!.sensor, box.rigidBody!.gravityScale]).toEqual([true, 0]);
+    gameManage.variable.setIsGamePause(false);
+    await f.t.advance(0.1);
+    expect([box.polygonCollider!.sensor, box.rigidBody!.gravityScale]).toEqual([false, 1]);
+  });
+});

@@ -84,7 +84,9 @@ export class Box extends Props {
           this.frame++;
           if (this.frame >= 2) this.offset = null;
         }
-        if (!this.isTouchCliff) this.setSensor(false);
+        // Solid with gravity again also on a ledge: a box left a sensor there would hang, and the character
+        // waiting for it with it.
+        this.setSensor(false);
         if ((this.rigidBody?.linearVelocity.y ?? 0) < 0) this.state = 'fall';
       }
     }

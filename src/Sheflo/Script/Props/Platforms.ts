@@ -123,9 +123,8 @@ export class PlatformSwitch extends EnterProp {
   }
 }
 
-/** A rail that ties its fragment to horizontal drags within its row. */
-export class TrackHorizontal extends EnterProp {
-  static override cname = 'TrackHorizontal';
+/** A rail on the board that ties its fragment to one axis of dragging and sets its range at load. */
+abstract class Track extends EnterProp {
   frogment: Frogments | null = null;
   direction = '';
 
@@ -139,8 +138,19 @@ export class TrackHorizontal extends EnterProp {
 
   override onLoad(): void {
     this.node.zIndex = -1;
-    const f = this.frogment;
-    if (!f) return;
+    if (this.frogment) this.tie(this.frogment);
+  }
+
+  protected abstract tie(f: Frogments): void;
+
+  collisionEnter(): void {}
+}
+
+/** A rail that ties its fragment to horizontal drags within its row. */
+export class TrackHorizontal extends Track {
+  static override cname = 'TrackHorizontal';
+
+  protected tie(f: Frogments): void {
     const x = f.node.x;
     if (this.direction === 'left') {
       this.node.scaleX = 1;
@@ -151,28 +161,13 @@ export class TrackHorizontal extends EnterProp {
     }
     f.onlyHorizontal();
   }
-
-  collisionEnter(): void {}
 }
 
 /** A rail that ties its fragment to vertical drags within its column. */
-export class TrackVertical extends EnterProp {
+export class TrackVertical extends Track {
   static override cname = 'TrackVertical';
-  frogment: Frogments | null = null;
-  direction = '';
 
-  setFrogment(f: Frogments): void {
-    this.frogment = f;
-  }
-
-  setDirection(d: string): void {
-    this.direction = d;
-  }
-
-  override onLoad(): void {
-    this.node.zIndex = -1;
-    const f = this.frogment;
-    if (!f) return;
+  protected tie(f: Frogments): void {
     const y = this.node.y;
     if (this.direction === 'up') {
       this.node.scaleY = 1;
@@ -183,8 +178,6 @@ export class TrackVertical extends EnterProp {
     }
     f.onlyVertical();
   }
-
-  collisionEnter(): void {}
 }
 
 /** A conveyor's frame: chain points along its width. */
