@@ -27,7 +27,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Sheflo',
     title: '碎片跑酷',
     firstScene: 'sceneMenu',
-    scenes: ['sceneMenu', 'sceneGame'],
+    scenes: ['sceneMenu', 'sceneGame', 'sceneCharacter'],
     chunk: () => import('../Sheflo/index'),
   },
   {

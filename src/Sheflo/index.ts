@@ -1,13 +1,17 @@
 // The fragment-swap platformer's chunk: its loader and its scenes.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { SpriteFrame } from '../engine/assets/types';
+import { getCollisionManager } from '../engine/collision';
 import { Prefab } from '../engine/core/instantiate';
 import { director } from '../engine/director';
+import { getInputManager } from '../engine/input';
 import { getPhysicsManager, PhysicsManager } from '../engine/physics';
 import { type AssetType, resources, TiledMapAsset } from '../engine/resources';
+import { registerShefloPrefabs } from './layouts/prefabs';
+import { buildCharacterScene, buildGameScene, buildMenuScene } from './layouts/scenes';
 import { gameManage } from './Script/gameManage';
-import { registerStandInMaps, sceneGame } from './standIns';
+import { installShefloGroups } from './Script/Opreate/shefGroups';
+import { registerStandInMaps } from './standIns';
 
 /** Gravity of the platformer, px/s². */
 export const SHEFLO_GRAVITY = { x: 0, y: -960 };
@@ -23,6 +27,10 @@ function loadOr<T extends object>(path: string, type: AssetType<T>, next: (asset
 }
 
 export function runLoader(host: GameLoaderHost): void {
+  registerShefloPrefabs();
+  installShefloGroups();
+  getCollisionManager().enabled = true;
+  getInputManager(director)?.setMultiTouch(false);
   const physics = getPhysicsManager();
   physics.enabled = true;
   physics.gravity = SHEFLO_GRAVITY;
@@ -75,6 +83,7 @@ function loadMapsThenOpen(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  sceneMenu: placeholderBuilder('sceneMenu', { code: 'Sheflo', title: '碎片跑酷', palette: 'Sheflo' }),
-  sceneGame,
+  sceneMenu: buildMenuScene,
+  sceneGame: buildGameScene,
+  sceneCharacter: buildCharacterScene,
 };

@@ -1,29 +1,6 @@
-// What the platformer's loader fetches before the game's own content is here: the clock and transition
-// prefabs, the three fragment frames, one empty map per level folder and the level scene. Each is the least
-// that lets the loader run through; the game replaces them with its own.
-
-import { defineArtTable, registerArtTable } from '../art/ArtTable';
-import { roundedRect } from '../art/frames';
-import { placeholderBuilder, standInDocument } from '../Collection/gamePlaceholder';
-import { overlayFrame, transitionOverlay } from '../Collection/template/TemplateTransition';
-import { build } from '../engine/core/Builder';
-import { registerPrefab } from '../engine/resources';
-
-export const SHEFLO_TEXTURES = 'Sheflo/package/Textures/';
-export const SHEFLO_TRANSITION = 'Sheflo/package/prefabs/GUI/transition';
-
-registerArtTable(
-  defineArtTable({
-    [`${SHEFLO_TEXTURES}frogmentBorder`]: (p) => roundedRect(p, 240, 240, '#f4d35e', { radius: 16 }),
-    [`${SHEFLO_TEXTURES}outBorder`]: (p) => roundedRect(p, 252, 252, '#1d3557', { radius: 20 }),
-    [`${SHEFLO_TEXTURES}shadow`]: (p) => roundedRect(p, 240, 240, '#3a3a3a', { radius: 16 }),
-  }),
-);
-
-registerPrefab(`${SHEFLO_TEXTURES}clock`, () => build({ name: 'clock', w: 96, h: 96 }));
-registerPrefab(SHEFLO_TRANSITION, () =>
-  transitionOverlay('transition', overlayFrame(`${SHEFLO_TRANSITION}/frame`, '#1d3557')),
-);
+// Level folders that ship no maps of their own get one empty stand-in map, so the loader's folder loads all
+// answer; the level scene finds no usable fragment in it and goes back to the menu (logged).
+import { standInDocument } from '../Collection/gamePlaceholder';
 
 /** An orthogonal map of one empty cell. */
 const EMPTY_MAP =
@@ -36,6 +13,3 @@ const EMPTY_MAP =
 export function registerStandInMaps(folder: string, levels: number): void {
   for (let i = 0; i < levels; i++) standInDocument(`${folder}${i}/level${i + 1}.tmx`, EMPTY_MAP, `${folder}${i}`);
 }
-
-/** The level scene, until the game's own. */
-export const sceneGame = placeholderBuilder('sceneGame', { code: 'Sheflo', title: '碎片跑酷', palette: 'Sheflo' });

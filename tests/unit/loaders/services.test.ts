@@ -54,9 +54,9 @@ describe('loaders wait for the documents their first scene reads', () => {
     levelMap.release();
     await untilScene(t, 'sceneMenu', 2);
     expect(gameManage.variable.stxFiles).toHaveLength(60);
-    expect(gameManage.variable.stxFiles[0].map((m) => m.name)).toEqual(['map1']);
+    expect(gameManage.variable.stxFiles[0].map((m) => m.name)).toEqual(['map0', 'map1']);
     // A level without maps of its own gets the empty stand-in map.
-    expect(gameManage.variable.stxFiles[59].map((m) => m.name)).toEqual(['level60']);
+    expect(gameManage.variable.stxFiles[16].map((m) => m.name)).toEqual(['level17']);
   });
 
   it('the bottle game opens its level grid once the level table is in, with a copy of it', async () => {
