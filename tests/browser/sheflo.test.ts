@@ -1,11 +1,13 @@
 // The fragment-swap platformer in Chromium: hub list → level menu → level 1 with the tutorial hand → one swap
 // dragged with the mouse → the flag → level 2 → back to the menu and the hub, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  errors,
   findNode,
   isActive,
   openFromHubList,
+  page,
+  pause,
   screenshot,
   type TestWindow,
   tapNode,
@@ -13,14 +15,7 @@ import {
   waitForScene,
 } from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 const BOARD = 'Canvas/board/gameArea';
 
 /** Drags one fragment onto another with the mouse, in small steps as a finger would. */
