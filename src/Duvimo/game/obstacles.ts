@@ -100,8 +100,8 @@ export const OBSTACLES: readonly ObstacleSpec[] = [
     mover: 'DuvimoPreFab8',
     moving: [2, 3],
   },
-  { name: 'Prefab9', parts: [ground(-375, 375), stab(-20, 20)] },
-  { name: 'Prefab10', parts: [ground(-375, -100), board(-40, 110, 40), ground(160, 375), stab(260, 285)] },
+  { name: 'Prefab9', parts: [ground(-375, 375), stab(120, 160)] },
+  { name: 'Prefab10', parts: [ground(-375, -100), board(-40, 110, 40), ground(160, 375), stab(260, 275)] },
   { name: 'Prefab11', parts: [ground(-375, 375), stab(-200, -160), stab(120, 160)] },
   {
     name: 'Prefab12',
@@ -118,17 +118,17 @@ export const OBSTACLES: readonly ObstacleSpec[] = [
   },
   {
     name: 'Prefab13',
-    parts: [ground(-375, -130), water(-130, 130), board(-50, 50), ground(130, 375), stab(-270, -240)],
+    parts: [ground(130, 375), ground(-375, -130), water(-130, 130), board(-50, 50), stab(-270, -240)],
   },
-  { name: 'Prefab14', parts: [ground(-375, -40), stab(-200, -160), board(10, 200, 40), ground(250, 375)] },
+  { name: 'Prefab14', parts: [ground(250, 375), ground(-375, -40), stab(-200, -160), board(10, 200, 40)] },
   { name: 'Prefab15', parts: [board(-375, -40), board(30, 375), stab(200, 240)] },
-  { name: 'Prefab16', parts: [ground(-375, 0), stab(-180, -140), board(60, 375)] },
-  { name: 'Prefab17', parts: [board(-375, -100), stab(-260, -225), board(-10, 150, 40), board(210, 375)] },
+  { name: 'Prefab16', parts: [board(140, 375), ground(-375, 80), stab(-60, -20)] },
+  { name: 'Prefab17', parts: [board(210, 375), board(-375, -100), stab(-260, -225), board(-10, 150, 40)] },
   {
     name: 'Prefab18',
-    parts: [board(-375, -130), stab(-275, -235), board(-120, 0), board(0, 120), board(130, 375)],
+    parts: [board(130, 375), board(-375, -130), stab(-275, -235), board(-120, 0), board(0, 120)],
     mover: 'DuvimoPreFab7',
-    moving: [2, 3],
+    moving: [3, 4],
   },
   {
     name: 'Prefab19',
@@ -155,13 +155,13 @@ export const OBSTACLES: readonly ObstacleSpec[] = [
     moving: [1, 2],
   },
   { name: 'Prefab23', parts: [ground(-375, -120), board(-70, 70, -40), ground(120, 375), stab(220, 250)] },
-  { name: 'Prefab24', parts: [ground(-375, -30), stab(-200, -170), board(40, 200, 80), ground(250, 375)] },
+  { name: 'Prefab24', parts: [ground(250, 375), ground(-375, -30), stab(-200, -170), board(40, 200, 80)] },
   { name: 'Prefab25', parts: [board(-375, -150), board(-90, 90, 60), board(150, 375), stab(255, 275)] },
   { name: 'Prefab26', parts: [board(-375, -200), board(-150, -20, 60), board(30, 160, 120), board(210, 375)] },
   { name: 'Prefab27', parts: [ground(-375, -150), board(-100, 100, 100), ground(150, 375), stab(250, 270)] },
-  { name: 'Prefab28', parts: [ground(-375, -80), stab(-240, -200), board(-20, 130, -30), ground(180, 375)] },
+  { name: 'Prefab28', parts: [ground(180, 375), ground(-375, -80), stab(-240, -200), board(-20, 130, -30)] },
   { name: 'Prefab29', parts: [board(-375, -180), board(-70, 70), board(180, 375)] },
-  { name: 'Prefab30', parts: [board(-375, -140), stab(-270, -240), board(-40, 120, 50), board(240, 375)] },
+  { name: 'Prefab30', parts: [board(240, 375), board(-375, -140), stab(-270, -240), board(-40, 120, 50)] },
 ];
 
 /** The starting platform: one long ground under the pair, ending where the first obstacle begins. */

@@ -5,14 +5,15 @@ import { DuvimoCameraController } from '../../../src/Duvimo/game/DuvimoCameraCon
 import { DuvimoRope, segmentCount } from '../../../src/Duvimo/game/DuvimoRope';
 import { OBSTACLE_PREFABS } from '../../../src/Duvimo/game/layout';
 import { audioEngine } from '../../../src/engine/audio';
-import { setLogSink } from '../../../src/engine/core/log';
 import { instantiate } from '../../../src/engine/core/instantiate';
+import { setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
+import { getInputManager } from '../../../src/engine/input';
 import {
   getPhysicsManager,
-  PhysicsPolygonCollider,
   type PhysicsCollider,
   type PhysicsContact,
+  PhysicsPolygonCollider,
   RigidBody,
   RopeJoint,
 } from '../../../src/engine/physics';
@@ -295,7 +296,7 @@ describe('the controls', () => {
     expect(dog.isJump).toBe(false);
     expect([touch(t).CurrentJumpPlayer, touch(t).isSwitchingPlayer]).toEqual([1, false]);
     touch(t).CurrentJumpPlayer = 0;
-    const input = t.director.input!;
+    const input = getInputManager(t.director)!;
     const p = t.get('Canvas/UI/Double/MaoJump').convertToWorldSpaceAR({ x: 0, y: 0 });
     input.pushTouch('start', 3, p.x, p.y);
     await t.advance(1 / 60);
