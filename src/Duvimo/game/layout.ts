@@ -213,7 +213,9 @@ function animal(name: 'playerMao' | 'playerGou', x: number): NodeRecipe {
   const isCat = name === 'playerMao';
   const children: NodeRecipe[] = [
     {
+      // The pictures face left; the pair runs right.
       name: 'pifu',
+      scale: [-1, 1],
       components: [comp(Skeleton, { skeletonData: findSkeleton(isCat ? DUVIMO_SKELETON.cat : DUVIMO_SKELETON.dog) })],
     },
     duvimoPic('arrow', DUVIMO_ART.arrow, { y: 70, active: isCat }),

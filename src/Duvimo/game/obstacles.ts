@@ -60,7 +60,7 @@ export const MAX_GAP = Math.floor(ROPE_REACH - 2 * ANIMAL_SIZE);
 export const MAX_STEP_UP = Math.floor(JUMP_PEAK * 0.4);
 export const MAX_STEP_DOWN = 160;
 /** Clear surface kept on each side of a spike field. */
-export const LANDING = 100;
+export const LANDING = 120;
 
 const ground = (x0: number, x1: number, top = 0): PartSpec => ({ kind: 'ground', x0, x1, top, h: GROUND_H });
 const board = (x0: number, x1: number, top = 0): PartSpec => ({ kind: 'board', x0, x1, top, h: BOARD_H });
@@ -84,7 +84,7 @@ export const OBSTACLES: readonly ObstacleSpec[] = [
   { name: 'Prefab5', parts: [board(-375, -80), board(-20, 120, 60), board(180, 375)] },
   {
     name: 'Prefab6',
-    parts: [board(-375, -235), board(-360, -240), board(235, 375)],
+    parts: [board(-375, -235), board(-375, -225), board(235, 375)],
     mover: 'DuvimoPreFab6',
     moving: [1],
   },
@@ -101,38 +101,38 @@ export const OBSTACLES: readonly ObstacleSpec[] = [
     moving: [2, 3],
   },
   { name: 'Prefab9', parts: [ground(-375, 375), stab(120, 160)] },
-  { name: 'Prefab10', parts: [ground(-375, -100), board(-40, 110, 40), ground(160, 375), stab(260, 275)] },
+  { name: 'Prefab10', parts: [ground(160, 375), ground(-375, -60), stab(-245, -225), board(-10, 110, 40)] },
   { name: 'Prefab11', parts: [ground(-375, 375), stab(-200, -160), stab(120, 160)] },
   {
     name: 'Prefab12',
     parts: [
-      ground(-375, -120),
-      water(-120, 120),
-      croc(-110, -10, true),
-      croc(10, 110, true),
-      ground(120, 375),
-      stab(220, 255),
+      ground(-375, -100),
+      water(-100, 100),
+      croc(-90, -10, true),
+      croc(10, 90, true),
+      ground(100, 375),
+      stab(235, 255),
     ],
     mover: 'DuvimoPreFab8',
     moving: [2, 3],
   },
   {
     name: 'Prefab13',
-    parts: [ground(130, 375), ground(-375, -130), water(-130, 130), board(-50, 50), stab(-270, -240)],
+    parts: [ground(100, 375), ground(-375, -100), water(-100, 100), board(-50, 50), stab(-250, -230)],
   },
   { name: 'Prefab14', parts: [ground(250, 375), ground(-375, -40), stab(-200, -160), board(10, 200, 40)] },
   { name: 'Prefab15', parts: [board(-375, -40), board(30, 375), stab(200, 240)] },
-  { name: 'Prefab16', parts: [board(140, 375), ground(-375, 80), stab(-60, -20)] },
-  { name: 'Prefab17', parts: [board(210, 375), board(-375, -100), stab(-260, -225), board(-10, 150, 40)] },
+  { name: 'Prefab16', parts: [board(140, 375), ground(-375, 80), stab(-90, -60)] },
+  { name: 'Prefab17', parts: [board(210, 375), board(-375, -100), stab(-250, -225), board(-10, 150, 40)] },
   {
     name: 'Prefab18',
-    parts: [board(130, 375), board(-375, -130), stab(-275, -235), board(-120, 0), board(0, 120)],
+    parts: [board(130, 375), board(-375, -110), stab(-250, -235), board(-120, 0), board(0, 120)],
     mover: 'DuvimoPreFab7',
     moving: [3, 4],
   },
   {
     name: 'Prefab19',
-    parts: [board(-375, -250), board(220, 340), board(-340, -220), board(250, 375)],
+    parts: [board(-375, -250), board(205, 355), board(-355, -205), board(250, 375)],
     mover: 'DuvimoPreFab19',
     moving: [1, 2],
   },
@@ -144,24 +144,24 @@ export const OBSTACLES: readonly ObstacleSpec[] = [
   },
   {
     name: 'Prefab21',
-    parts: [ground(-375, -220), board(-340, -220, 20), ground(220, 375), stab(-200, 200, -400)],
+    parts: [ground(-375, -220), board(-360, -200, 20), ground(220, 375), stab(-200, 200, -400)],
     mover: 'DuvimoPreFab21',
     moving: [1],
   },
   {
     name: 'Prefab22',
-    parts: [ground(-375, -250), board(220, 340), board(-340, -220), ground(250, 375), stab(-240, 240, -260)],
+    parts: [ground(-375, -250), board(205, 355), board(-355, -205), ground(250, 375), stab(-240, 240, -260)],
     mover: 'DuvimoPreFab19',
     moving: [1, 2],
   },
-  { name: 'Prefab23', parts: [ground(-375, -120), board(-70, 70, -40), ground(120, 375), stab(220, 250)] },
+  { name: 'Prefab23', parts: [ground(-375, -120), board(-70, 60, -40), ground(100, 375), stab(225, 250)] },
   { name: 'Prefab24', parts: [ground(250, 375), ground(-375, -30), stab(-200, -170), board(40, 200, 80)] },
-  { name: 'Prefab25', parts: [board(-375, -150), board(-90, 90, 60), board(150, 375), stab(255, 275)] },
+  { name: 'Prefab25', parts: [board(150, 375), board(-375, -110), stab(-250, -235), board(-60, 90, 60)] },
   { name: 'Prefab26', parts: [board(-375, -200), board(-150, -20, 60), board(30, 160, 120), board(210, 375)] },
-  { name: 'Prefab27', parts: [ground(-375, -150), board(-100, 100, 100), ground(150, 375), stab(250, 270)] },
+  { name: 'Prefab27', parts: [ground(130, 375), ground(-375, -120), stab(-250, -240), board(-80, 90, 50)] },
   { name: 'Prefab28', parts: [ground(180, 375), ground(-375, -80), stab(-240, -200), board(-20, 130, -30)] },
   { name: 'Prefab29', parts: [board(-375, -180), board(-70, 70), board(180, 375)] },
-  { name: 'Prefab30', parts: [board(240, 375), board(-375, -140), stab(-270, -240), board(-40, 120, 50)] },
+  { name: 'Prefab30', parts: [board(240, 375), board(-375, -120), stab(-250, -240), board(-40, 120, 50)] },
 ];
 
 /** The starting platform: one long ground under the pair, ending where the first obstacle begins. */
