@@ -20,6 +20,8 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Duvimo',
     title: '双人绳索跑',
     firstScene: 'DuvimoMenu',
+    // Its game scene "DuvimoGame" is a chunk of its own that the subpackage "bao2" names; the loader
+    // registers it.
     scenes: ['DuvimoMenu'],
     chunk: () => import('../Duvimo/index'),
   },

@@ -278,7 +278,7 @@ export class DuvimoGame extends Component implements DuvimoRun {
       this.hasPlayedFallSound = true;
     }
     if (this.player1AirTime === 0 || this.player2AirTime === 0) this.hasPlayedFallSound = false;
-    if (this.player1AirTime >= 3 && this.player2AirTime >= 3) {
+    if (this.player1AirTime >= 3 && this.player2AirTime >= 3 && !this.isLeaving) {
       this.RevivePop();
       log.warn('游戏结束');
       if (this.CameraTs) this.CameraTs.enabled = false;
