@@ -259,6 +259,13 @@ describe('revive', () => {
     g.RevivePop();
     expect(t.find('Canvas/RevivePrefab')).toBeNull();
     expect(getPhysicsManager().enabled).toBe(true);
+    g.player1AirTime = 2.9;
+    g.player2AirTime = 2.9;
+    players(t).forEach((p) => {
+      p.isGrounded = false;
+    });
+    g.checkPlayersAirTime();
+    expect([t.find('Canvas/RevivePrefab'), getPhysicsManager().enabled]).toEqual([null, true]);
     await t.until(() => t.director.getScene()?.name === 'DuvimoGame' && game(t) !== g, 5);
     expect(game(t)).not.toBe(g);
     expect(DuvimoManager.getInstance().getGame_Mode()).toBe(MODES.normal);
