@@ -4,6 +4,19 @@ import type { Node } from '../../engine/core/Node';
 import { TouchEventType } from '../../engine/input/EventTouch';
 import type { DuvimoPlayer } from './DuvimoPlayer';
 
+/** Starts (`on`) or stops listening to a node's touch start, and its end and cancel alike. */
+function listen(node: Node, on: boolean, start: () => void, end: () => void, target: object): void {
+  const types = [
+    [TouchEventType.TOUCH_START, start],
+    [TouchEventType.TOUCH_END, end],
+    [TouchEventType.TOUCH_CANCEL, end],
+  ] as const;
+  for (const [type, fn] of types) {
+    if (on) node.on(type, fn, target);
+    else node.off(type, fn, target);
+  }
+}
+
 /**
  * The one-player control on the whole-screen "touchNode": a touch makes the animal whose turn it is jump,
  * releasing pulls the airborne animal down and forwards, and the turn passes to an animal on the ground (the
@@ -21,15 +34,11 @@ export class DuvimoGameTouch extends Component {
   override onLoad(): void {
     this.CurrentJumpPlayer = 0;
     this.isSwitchingPlayer = false;
-    this.node.on(TouchEventType.TOUCH_START, this.onTouchStart, this);
-    this.node.on(TouchEventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(TouchEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    listen(this.node, true, this.onTouchStart, this.onTouchEnd, this);
   }
 
   override onDestroy(): void {
-    this.node.off(TouchEventType.TOUCH_START, this.onTouchStart, this);
-    this.node.off(TouchEventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.off(TouchEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    listen(this.node, false, this.onTouchStart, this.onTouchEnd, this);
   }
 
   hideTeach(): void {
@@ -89,15 +98,11 @@ export class DuvimoDouble extends Component {
   }
 
   override onLoad(): void {
-    this.node.on(TouchEventType.TOUCH_START, this.onPress, this);
-    this.node.on(TouchEventType.TOUCH_END, this.onRelease, this);
-    this.node.on(TouchEventType.TOUCH_CANCEL, this.onRelease, this);
+    listen(this.node, true, this.onPress, this.onRelease, this);
   }
 
   override onDestroy(): void {
-    this.node.off(TouchEventType.TOUCH_START, this.onPress, this);
-    this.node.off(TouchEventType.TOUCH_END, this.onRelease, this);
-    this.node.off(TouchEventType.TOUCH_CANCEL, this.onRelease, this);
+    listen(this.node, false, this.onPress, this.onRelease, this);
   }
 
   onPress(): void {

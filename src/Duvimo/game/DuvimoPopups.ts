@@ -17,27 +17,39 @@ function game(): DuvimoGame | null {
   return director.getCanvas()?.getComponent(DuvimoGame) ?? null;
 }
 
-/** Lays the loading overlay at the camera's place and opens `scene` once it is ready; the run is left. */
-function leaveFor(owner: Component, loadPrefab: Prefab | null, scene: string): void {
-  const canvas = director.getCanvas();
-  const g = game();
-  g?.leave();
-  const overlay = canvas ? addLoadingOverlay(canvas, loadPrefab) : null;
-  const cam = canvas?.getChildByName('Main Camera');
-  if (overlay && cam) overlay.setPosition(cam.x, cam.y);
-  openAfterPreload(owner, scene, overlay);
-}
-
-/** "pausePrefab": "continue", "remaker" (a new run) and "backHome" (the menu); each saves the best first. */
-export class DuvimoPause extends Component {
+/**
+ * Base of the popups that can leave the run: every button plays "button" and turns physics on; `leaveFor`
+ * lays the loading overlay at the camera's place and opens the next scene once it is ready (a new run
+ * "DuvimoGame" or the menu "DuvimoMenu"), after which the popup answers nothing more.
+ */
+abstract class LeavingPopup extends Component {
   loadPrefab: Prefab | null = null;
   private leaving = false;
 
-  clickBtnFun(event?: ClickEvent): void {
-    if (this.leaving) return;
-    const name = clickedName(event);
+  /** The clicked button's name, or null while the run is being left. */
+  protected pressed(event?: ClickEvent): string | null {
+    if (this.leaving) return null;
     DuvimoAudio.getInstance().playEffect('button');
     getPhysicsManager().enabled = true;
+    return clickedName(event);
+  }
+
+  protected leaveFor(newRun: boolean): void {
+    this.leaving = true;
+    const canvas = director.getCanvas();
+    game()?.leave();
+    const overlay = canvas ? addLoadingOverlay(canvas, this.loadPrefab) : null;
+    const cam = canvas?.getChildByName('Main Camera');
+    if (overlay && cam) overlay.setPosition(cam.x, cam.y);
+    openAfterPreload(this, newRun ? 'DuvimoGame' : 'DuvimoMenu', overlay);
+  }
+}
+
+/** "pausePrefab": "continue", "remaker" (a new run) and "backHome" (the menu); each saves the best first. */
+export class DuvimoPause extends LeavingPopup {
+  clickBtnFun(event?: ClickEvent): void {
+    const name = this.pressed(event);
+    if (name === null) return;
     const g = game();
     g?.offPausePop();
     g?.saveBest();
@@ -45,10 +57,7 @@ export class DuvimoPause extends Component {
       g?.startCheckAirTime();
       if (g?.CameraTs) g.CameraTs.enabled = true;
       this.node.destroy();
-    } else if (name === 'remaker' || name === 'backHome') {
-      this.leaving = true;
-      leaveFor(this, this.loadPrefab, name === 'remaker' ? 'DuvimoGame' : 'DuvimoMenu');
-    }
+    } else if (name === 'remaker' || name === 'backHome') this.leaveFor(name === 'remaker');
   }
 }
 
@@ -78,17 +87,9 @@ export class DuvimoRevivePrefab extends Component {
 }
 
 /** "ResultPrefab": "continue" (a new run) or "backHome" (the menu). */
-export class DuvimoResultPrefab extends Component {
-  loadPrefab: Prefab | null = null;
-  private leaving = false;
-
+export class DuvimoResultPrefab extends LeavingPopup {
   clickBtnFun(event?: ClickEvent): void {
-    if (this.leaving) return;
-    const name = clickedName(event);
-    DuvimoAudio.getInstance().playEffect('button');
-    getPhysicsManager().enabled = true;
-    if (name !== 'continue' && name !== 'backHome') return;
-    this.leaving = true;
-    leaveFor(this, this.loadPrefab, name === 'continue' ? 'DuvimoGame' : 'DuvimoMenu');
+    const name = this.pressed(event);
+    if (name === 'continue' || name === 'backHome') this.leaveFor(name === 'continue');
   }
 }

@@ -8,7 +8,7 @@ import type { Node } from '../../../src/engine/core/Node';
 import { getInputManager } from '../../../src/engine/input';
 import { PhysicsPolygonCollider, RigidBody } from '../../../src/engine/physics';
 import type { TestEngine } from '../../../src/engine/testing';
-import { game, MODES, players, touch } from './setup';
+import { enterGame, game, MODES, players, touch } from './setup';
 
 const G = 320 * 4;
 const HALF = 32;
@@ -240,3 +240,13 @@ function isStill(p: DuvimoPlayer): boolean {
 }
 
 export { MODES };
+
+/**
+ * A fresh run in `mode` played by the bot until the first `opening` obstacles of the first pass are behind
+ * the pair: what it passed, in order, and the prefab a failed run ended on (with the pair's places).
+ */
+export async function playOpening(mode: string, opening: number) {
+  const t = await enterGame(mode, { seed: 5 });
+  const r = await play(t, opening, { maxSeconds: 60 * opening });
+  return { mode, endedOn: r.failedAt, passed: r.passed.slice(0, opening) };
+}

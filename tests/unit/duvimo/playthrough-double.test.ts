@@ -2,16 +2,14 @@
 // first pass in order without a revive; a failure names the prefab and the mode.
 import { expect, it } from 'vitest';
 import { FIRST_PASS } from '../../../src/Duvimo/game/obstacles';
-import { play } from './bot';
-import { enterGame, MODES } from './setup';
+import { playOpening } from './bot';
+import { MODES } from './setup';
 
 /** How much of the first pass the bot is held to in this mode. */
 const OPENING = 28;
 
 it('clears the opening of the first pass in 双人模式', async () => {
-  const t = await enterGame(MODES.double, { seed: 5 });
-  const r = await play(t, OPENING, { maxSeconds: 60 * OPENING });
-  expect({ mode: MODES.double, endedOn: r.failedAt, passed: r.passed.slice(0, OPENING) }).toEqual({
+  expect(await playOpening(MODES.double, OPENING)).toEqual({
     mode: MODES.double,
     endedOn: null,
     passed: FIRST_PASS.slice(0, OPENING),
