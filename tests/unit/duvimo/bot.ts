@@ -136,6 +136,7 @@ export async function play(t: TestEngine, count: number, opts: { maxSeconds?: nu
   };
   const frames = Math.round((opts.maxSeconds ?? 60 * count) * 60);
   let jumper: DuvimoPlayer | null = null;
+  let stoodAt = 0;
   for (let f = 0; f < frames; f++) {
     for (const o of g.spawnedObstacles) {
       if (!seen.has(o)) {
@@ -146,9 +147,10 @@ export async function play(t: TestEngine, count: number, opts: { maxSeconds?: nu
     const behind = Math.min(cat.node.x, dog.node.x);
     const passed = order.filter((o) => o.x + 375 < behind - 40).map((o) => o.name);
     if (passed.length >= count) return { passed, failedAt: null } as Omit<RunResult, 'revives'>;
+    // The obstacle the pair last stood on: where a fall began.
+    if (cat.isPlayerGrounded() || dog.isPlayerGrounded()) stoodAt = Math.max(cat.node.x, dog.node.x);
     if (g.isGameover) {
-      const front = Math.max(cat.node.x, dog.node.x);
-      const on = order.find((o) => o.x - 375 <= front && o.x + 375 >= front);
+      const on = order.find((o) => o.x - 375 <= stoodAt && o.x + 375 >= stoodAt);
       const where = on
         ? `${on.name} cat ${Math.round(cat.node.x - on.x)},${Math.round(cat.node.y + 300)} dog ${Math.round(dog.node.x - on.x)},${Math.round(dog.node.y + 300)} air ${g.player1AirTime},${g.player2AirTime}`
         : 'platform';
