@@ -29,7 +29,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Sheflo',
     title: '碎片跑酷',
     firstScene: 'sceneMenu',
-    scenes: ['sceneMenu'],
+    scenes: ['sceneMenu', 'sceneGame'],
     chunk: () => import('../Sheflo/index'),
   },
   {
@@ -50,7 +50,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Mizzarot',
     title: '藏钱高手',
     firstScene: 'MZRTLevel',
-    scenes: ['MZRTLevel'],
+    scenes: ['MZRTLevel', 'MizzarotGame'],
     chunk: () => import('../Mizzarot/index'),
   },
   {
@@ -64,7 +64,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Plonkis',
     title: '投篮达人',
     firstScene: 'BasketballMenu',
-    scenes: ['BasketballMenu'],
+    scenes: ['BasketballMenu', 'BasketballGame'],
     chunk: () => import('../Plonkis/index'),
   },
   {
@@ -78,21 +78,21 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tracelo',
     title: '连连金币',
     firstScene: 'TRCLLevel',
-    scenes: ['TRCLLevel'],
+    scenes: ['TRCLLevel', 'Tracelo'],
     chunk: () => import('../Tracelo/index'),
   },
   {
     code: 'Tovelhome',
     title: '猫咪搬家',
     firstScene: 'Tovel_Menu',
-    scenes: ['Tovel_Menu', 'Tovel_ZaiRu', 'Tovel_Game'],
+    scenes: ['Tovel_Menu', 'Tovel_ZaiRu', 'Tovel_Game', 'Tovel_Home'],
     chunk: () => import('../Tovelhome/index'),
   },
   {
     code: 'Balvora',
     title: '平衡消消乐',
     firstScene: 'BLVRLevel',
-    scenes: ['BLVRLevel'],
+    scenes: ['BLVRLevel', 'BalvoraGame'],
     chunk: () => import('../Balvora/index'),
   },
   {
@@ -127,7 +127,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tidora',
     title: '玩具收纳',
     firstScene: 'Tidr_SeleceGuanKa',
-    scenes: ['Tidr_SeleceGuanKa'],
+    scenes: ['Tidr_SeleceGuanKa', 'Tidr_Game', 'Tidr_TiaoZhuan'],
     chunk: () => import('../Tidora/index'),
   },
 ];

@@ -25,7 +25,7 @@ export function runLoader(host: GameLoaderHost): void {
   physics.gravity = DUVIMO_GRAVITY;
   physics.enabledAccumulator = true;
   director.registerLazyScene('DuvimoGame', loadGameScene);
-  loadSoundFolder(DUVIMO_MUSIC, DuvimoAudio.getInstance().soundList);
+  loadSoundFolder(DUVIMO_MUSIC, DuvimoAudio.getInstance());
   host.after(1, () => host.openScene('DuvimoMenu'));
 }
 
