@@ -63,7 +63,14 @@ const CASES: Case[] = [
       expect(getPhysicsManager().enabled).toBe(true);
       expect(getPhysicsManager().enabledAccumulator).toBe(true);
       expect(getCollisionManager().enabled).toBe(true);
-      expect(DuvimoAudio.getInstance().soundList.map(clipName).sort()).toEqual(['bgm', 'button', 'dead', 'eyu', 'fall', 'jump']);
+      expect(DuvimoAudio.getInstance().soundList.map(clipName).sort()).toEqual([
+        'bgm',
+        'button',
+        'dead',
+        'eyu',
+        'fall',
+        'jump',
+      ]);
       expect(audioEngine.getMaxAudioInstance()).toBe(20);
     },
   },
@@ -358,7 +365,14 @@ describe('game loaders: sounds', () => {
       await untilScene(t, 'DuvimoMenu');
       await t.loadScene('CollectionMenu');
     }
-    expect(DuvimoAudio.getInstance().soundList.map(clipName).sort()).toEqual(['bgm', 'button', 'dead', 'eyu', 'fall', 'jump']);
+    expect(DuvimoAudio.getInstance().soundList.map(clipName).sort()).toEqual([
+      'bgm',
+      'button',
+      'dead',
+      'eyu',
+      'fall',
+      'jump',
+    ]);
   });
 });
 
