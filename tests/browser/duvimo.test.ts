@@ -1,17 +1,20 @@
 // The rope-duo runner in Chromium: hub button 1 → the mode menu → normal mode → a few hops of the pair by
 // touches on the screen → pause → home (the menu) → back to the hub's list, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openFromHubList, screenshot, type TestWindow, tapNode, usePage, waitForNode, waitForScene } from './harness';
+import {
+  errors,
+  openFromHubList,
+  page,
+  pause,
+  screenshot,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForNode,
+  waitForScene,
+} from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 /** The cat's x in the course. */
 function catX(): Promise<number> {

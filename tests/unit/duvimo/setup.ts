@@ -2,21 +2,16 @@
 // the launch scene leaves them, the game entered through its real loader, and a stand-in for the hub's list.
 import '../../../src/engine/physics';
 import '../../../src/engine/collision';
-import { resetTemplateInstances } from '../../../src/Collection/template/singleton';
 import type { DuvimoGame } from '../../../src/Duvimo/game/DuvimoGame';
 import type { DuvimoGameTouch } from '../../../src/Duvimo/game/DuvimoGameTouch';
 import type { DuvimoPlayer } from '../../../src/Duvimo/game/DuvimoPlayer';
-import { runLoader, scenes } from '../../../src/Duvimo/index';
+import * as chunk from '../../../src/Duvimo/index';
 import { DuvimoManager } from '../../../src/Duvimo/main/scripts/DuvimoAudio';
 import { setCollisionEnabled } from '../../../src/engine/collision';
-import { buildScene } from '../../../src/engine/core/Builder';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
 import { setPhysicsEnabled } from '../../../src/engine/physics';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import type { TestEngine } from '../../../src/engine/testing';
+import { hubEngine, runGameLoader } from '../testing/gameFixture';
 
 export { tap } from '../collection/hubTest';
 
@@ -24,26 +19,10 @@ export const MODES = { normal: '普通模式', ski: '滑雪模式', double: '双
 
 /** A fresh run of the app with the runner entered through its loader, standing on its menu. */
 export async function enterMenu(opts: { seed?: number; storage?: StringStore } = {}): Promise<TestEngine> {
-  const t = createTestEngine({ seed: opts.seed ?? 7, storage: opts.storage });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
+  const t = hubEngine(chunk.scenes, { seed: opts.seed ?? 7, storage: opts.storage });
   setPhysicsEnabled(true, t.director);
   setCollisionEnabled(true, t.director);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what, err) => {
-      throw new Error(`loader failed: ${what} ${String(err)}`);
-    },
-  });
-  if (!(await t.until(() => t.director.getScene()?.name === 'DuvimoMenu', 5))) throw new Error('no menu');
+  await runGameLoader(t, chunk, 'DuvimoMenu', { instant: true });
   await t.advance(1 / 60);
   return t;
 }
