@@ -20,7 +20,9 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Duvimo',
     title: '双人绳索跑',
     firstScene: 'DuvimoMenu',
-    scenes: ['DuvimoMenu', 'DuvimoGame'],
+    // Its game scene "DuvimoGame" is a chunk of its own that the subpackage "bao2" names; the loader
+    // registers it.
+    scenes: ['DuvimoMenu'],
     chunk: () => import('../Duvimo/index'),
   },
   {

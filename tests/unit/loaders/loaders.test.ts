@@ -24,6 +24,10 @@ import { MZRT } from '../../../src/Mizzarot/MZRTStorage';
 import { QYBX } from '../../../src/Quaybrix/QYBXStorage';
 import { SCRBL } from '../../../src/Scriblo/SCRBLStorage';
 import { TRCL } from '../../../src/Tracelo/TRCLStorage';
+
+/** The clips of the rope-duo runner's sound folder, by name. */
+const DUVIMO_CLIPS = ['bgm', 'button', 'dead', 'eyu', 'fall', 'jump'];
+
 import { onGameList, pressGame, stored, untilScene } from './loaderTest';
 
 const S = 'fendrila20231106';
@@ -63,7 +67,7 @@ const CASES: Case[] = [
       expect(getPhysicsManager().enabled).toBe(true);
       expect(getPhysicsManager().enabledAccumulator).toBe(true);
       expect(getCollisionManager().enabled).toBe(true);
-      expect(DuvimoAudio.getInstance().soundList.map(clipName).sort()).toEqual(['bgm', 'button']);
+      expect(DuvimoAudio.getInstance().soundList.map(clipName).sort()).toEqual(DUVIMO_CLIPS);
       expect(audioEngine.getMaxAudioInstance()).toBe(20);
     },
   },
@@ -358,7 +362,7 @@ describe('game loaders: sounds', () => {
       await untilScene(t, 'DuvimoMenu');
       await t.loadScene('CollectionMenu');
     }
-    expect(DuvimoAudio.getInstance().soundList.map(clipName).sort()).toEqual(['bgm', 'button']);
+    expect(DuvimoAudio.getInstance().soundList.map(clipName).sort()).toEqual(DUVIMO_CLIPS);
   });
 });
 
