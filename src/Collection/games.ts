@@ -62,7 +62,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Plonkis',
     title: '投篮达人',
     firstScene: 'BasketballMenu',
-    scenes: ['BasketballMenu'],
+    scenes: ['BasketballMenu', 'BasketballGame'],
     chunk: () => import('../Plonkis/index'),
   },
   {

@@ -1,7 +1,8 @@
 // The ball-and-hoop game's chunk: its loader and its scenes.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { getPhysicsManager } from '../engine/physics';
+import { registerBasketballPrefabs } from './layouts/prefabs';
+import { buildGameScene, buildMenuScene } from './layouts/scenes';
 import { BasketballResManager, BasketballResourceType } from './main/scripts/BasketBallResManager';
 import { BasketballManager } from './main/scripts/BasketballManager';
 
@@ -9,6 +10,7 @@ import { BasketballManager } from './main/scripts/BasketballManager';
 export const BASKETBALL_GRAVITY = { x: 0, y: -640 };
 
 export function runLoader(host: GameLoaderHost): void {
+  registerBasketballPrefabs();
   getPhysicsManager().gravity = BASKETBALL_GRAVITY;
   const res = BasketballResManager.getInstance();
   res.loadResource(BasketballResourceType.Transition, (_err, transition) => {
@@ -20,5 +22,6 @@ export function runLoader(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  BasketballMenu: placeholderBuilder('BasketballMenu', { code: 'Plonkis', title: '投篮达人', palette: 'Plonkis' }),
+  BasketballMenu: buildMenuScene,
+  BasketballGame: buildGameScene,
 };
