@@ -28,8 +28,8 @@ import {
   BALL_GROUP,
   BALL_MATERIAL,
   BALL_RADIUS,
-  BALL_REST,
   BAR,
+  COURSE,
   COURSE_GROUP,
   HOOP,
   HOOP_GROUP,
@@ -212,8 +212,8 @@ function dialogFailNode(): Node {
 function ballNode(): Node {
   return build({
     name: 'basketball',
-    x: BALL_REST.x,
-    y: BALL_REST.y,
+    x: COURSE.ballRest.x,
+    y: COURSE.ballRest.y,
     components: [
       comp(BasketballZindex, { index: ZINDEX.ball }),
       comp(RigidBody, {

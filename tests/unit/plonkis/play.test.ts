@@ -9,12 +9,7 @@ import { BASKET_SOUNDS } from '../../../src/Plonkis/art';
 import { BasketballBasket } from '../../../src/Plonkis/game/scripts/BasketballBasket';
 import { BASKET_SPOTS, type BasketballGame } from '../../../src/Plonkis/game/scripts/BasketballGame';
 import { BasketballLevelTarget } from '../../../src/Plonkis/game/scripts/BasketballLevelTarget';
-import {
-  BASKETBALL_GRAVITY_SCALE,
-  EDGE,
-  LEFT_BOARD,
-  TRIANGLES,
-} from '../../../src/Plonkis/game/scripts/basketballCourse';
+import { BASKETBALL_GRAVITY_SCALE, COURSE, EDGE, TRIANGLES } from '../../../src/Plonkis/game/scripts/basketballCourse';
 import { BasketballAudio } from '../../../src/Plonkis/main/scripts/BasketballAudio';
 import { BasketballManager } from '../../../src/Plonkis/main/scripts/BasketballManager';
 import { BasketballDialogFail } from '../../../src/Plonkis/main/scripts/ui/BasketballDialogFail';
@@ -163,11 +158,11 @@ describe('the goal row and the variants', () => {
   it('each variant does its one thing', async () => {
     const t = await setup();
     let g = await openLevel(t, 2, { levelType: 1 });
-    expect(g.nodeLeftBoard!.y).toBeCloseTo(LEFT_BOARD.y + 100, 5);
+    expect(g.nodeLeftBoard!.y).toBeCloseTo(COURSE.leftBoard.y + 100, 5);
     g = await openLevel(t, 2, { levelType: 2 });
     const tri = g.nodeLayerGame!.children.filter((n) => n.name === 'triangle');
     expect(tri.map((n) => [n.x, n.y, n.scaleX])).toEqual(TRIANGLES.map((p) => [p.x, p.y, p.sx]));
-    expect(g.nodeLeftBoard!.y).toBeCloseTo(LEFT_BOARD.y, 5);
+    expect(g.nodeLeftBoard!.y).toBeCloseTo(COURSE.leftBoard.y, 5);
     g = await openLevel(t, 2, { levelType: 3, settle: 0 });
     const bar = g.nodeLayerGame!.getChildByName('rectangle')!;
     const x0 = bar.x;
@@ -238,7 +233,7 @@ describe('the ball, touches and the edge', () => {
     press(t);
     await t.advance(0.5);
     const raised = lever.angle;
-    expect(raised - rest).toBeGreaterThan(70);
+    expect(raised - rest).toBeGreaterThan(COURSE.leverSwing - 3);
     lift(t);
     await t.advance(0.5);
     expect(Math.abs(lever.angle - rest)).toBeLessThan(2);

@@ -1,14 +1,13 @@
 // The course of the ball-and-hoop game, one table shared by the play scene's builder and its tests: every
 // position is in the game layer's space (px, y up). A basin of two sloped boards leads every ball that comes
-// down between its rims onto the lever, whose low tip meets the right board in a V where the ball rests;
-// outside the rims two gutters along the walls lead a flipped-out ball down to the out-of-play sensor "edge".
+// down between its rims onto the lever, where it rests against the lip at the lever's low tip; outside the rims two gutters along the walls lead a flipped-out ball down to the out-of-play sensor "edge".
 import type { CollisionGroups } from '../../../engine/collision/CollisionGroups';
 import { getPhysicsManager } from '../../../engine/physics';
 
 type XY = { readonly x: number; readonly y: number };
 
 /** Where the game layer stands on "Canvas". */
-export const LAYER_GAME_POS: XY = { x: 0, y: -120 };
+export const LAYER_GAME_POS: XY = { x: 0, y: -60 };
 
 export const BALL_RADIUS = 24;
 /** The ball's rebound probe reaches this much beyond the ball. */
@@ -18,35 +17,31 @@ export const PROBE_MARGIN = 3;
 export const WALL_X = 350;
 export const WALL_THICK = 40;
 export const TOP_Y = 700;
-export const FLOOR_Y = -620;
+export const FLOOR_Y = -700;
 
-/** The lever: hinge, length, thickness, and the angles of its rest stop and its raised stop (degrees). */
-export const LEVER = {
-  hinge: { x: -150, y: -430 },
-  length: 240,
-  thick: 16,
-  restAngle: -14,
-  raisedAngle: 80,
-} as const;
-
-/** Degrees of the lever's swing; the joint limits are measured from the rest angle. */
-export const LEVER_SWING = LEVER.raisedAngle - LEVER.restAngle;
-
-/** A point of the lever's top surface at distance `r` from the hinge, for the lever at `angle`. */
-export function leverSurface(r: number, angle: number = LEVER.restAngle): XY {
-  const a = (angle * Math.PI) / 180;
-  const h = LEVER.thick / 2;
-  return { x: LEVER.hinge.x + r * Math.cos(a) - h * Math.sin(a), y: LEVER.hinge.y + r * Math.sin(a) + h * Math.cos(a) };
+/** The lever's shape: hinge, length, thickness, and the angles of its rest stop and its raised stop (degrees). */
+export interface LeverShape {
+  readonly hinge: XY;
+  readonly length: number;
+  readonly thick: number;
+  readonly restAngle: number;
+  readonly raisedAngle: number;
+  /** The lip at the tip that holds the ball: its width and height over the top surface. */
+  readonly lipW: number;
+  readonly lipH: number;
 }
 
-const TIP = leverSurface(LEVER.length);
+export const LEVER: LeverShape = {
+  hinge: { x: -150, y: -480 },
+  length: 270,
+  thick: 16,
+  restAngle: -16,
+  raisedAngle: 40,
+  lipW: 10,
+  lipH: 16,
+};
 
 export const BOARD_THICK = 14;
-
-/** The right board: from just past the lever's tip up to the right rim. */
-export const RIGHT_BOARD = { from: { x: TIP.x + 8, y: TIP.y - 2 }, to: { x: 295, y: -400 } } as const;
-/** The fixed apron on the left: from the left rim down to just over the lever at the hinge. */
-export const LEFT_APRON = { from: { x: -295, y: -335 }, to: { x: -168, y: -412 } } as const;
 /** How far the raised-board variant lifts it. */
 export const LEFT_BOARD_RAISE = 100;
 /** The ball's gravity scale once in play. */
@@ -77,43 +72,73 @@ export function plankUnder(from: XY, to: XY, thick: number): Plank {
   };
 }
 
-export const RIGHT_PLANK = plankUnder(RIGHT_BOARD.from, RIGHT_BOARD.to, BOARD_THICK);
-export const APRON_PLANK = plankUnder(LEFT_APRON.from, LEFT_APRON.to, BOARD_THICK);
-/** The board the raised-board variant lifts: it lies on the apron while not raised. */
-export const LEFT_BOARD: Plank = (() => {
-  const a = (APRON_PLANK.angle * Math.PI) / 180;
-  return {
-    ...APRON_PLANK,
-    w: APRON_PLANK.w - 20,
-    x: APRON_PLANK.x - BOARD_THICK * Math.sin(a),
-    y: APRON_PLANK.y + BOARD_THICK * Math.cos(a),
-  };
-})();
+/** A point of the lever's top surface at distance `r` from the hinge, for the lever at `angle`. */
+export function leverSurface(lever: LeverShape, r: number, angle: number = lever.restAngle): XY {
+  const a = (angle * Math.PI) / 180;
+  const h = lever.thick / 2;
+  return { x: lever.hinge.x + r * Math.cos(a) - h * Math.sin(a), y: lever.hinge.y + r * Math.sin(a) + h * Math.cos(a) };
+}
 
-/** Where the ball rests: in the V of the lever's tip and the right board (the ball prefab's own position). */
-export const BALL_REST: XY = (() => {
-  const r = LEVER.length - BALL_RADIUS * 0.55;
-  const s = leverSurface(r);
-  const a = (LEVER.restAngle * Math.PI) / 180;
-  return { x: s.x - BALL_RADIUS * Math.sin(a), y: s.y + BALL_RADIUS * Math.cos(a) };
-})();
+/** The parts of the course that follow from the lever's shape. */
+export function courseFor(lever: LeverShape) {
+  const a0 = (lever.restAngle * Math.PI) / 180;
+  const up = { x: -Math.sin(a0), y: Math.cos(a0) };
+  const beyond = leverSurface(lever, lever.length + 4);
+  // The right board ends just outside the tip's circle, over the lip: a ball rolling down it drops onto the lever.
+  const rightBoard = {
+    from: { x: beyond.x + up.x * (lever.lipH + 1), y: beyond.y + up.y * (lever.lipH + 1) },
+    to: { x: 290, y: lever.hinge.y + 40 },
+  };
+  /** The fixed apron on the left: from the left rim down to just over the lever at the hinge. */
+  const leftApron = { from: { x: -290, y: lever.hinge.y + 95 }, to: { x: lever.hinge.x - 18, y: lever.hinge.y + 18 } };
+  const rightPlank = plankUnder(rightBoard.from, rightBoard.to, BOARD_THICK);
+  const apronPlank = plankUnder(leftApron.from, leftApron.to, BOARD_THICK);
+  const a = (apronPlank.angle * Math.PI) / 180;
+  const leftBoard: Plank = {
+    ...apronPlank,
+    w: apronPlank.w - 20,
+    x: apronPlank.x - BOARD_THICK * Math.sin(a),
+    y: apronPlank.y + BOARD_THICK * Math.cos(a),
+  };
+  const seat = leverSurface(lever, lever.length - lever.lipW - BALL_RADIUS);
+  const ballRest = { x: seat.x + up.x * BALL_RADIUS, y: seat.y + up.y * BALL_RADIUS };
+  return {
+    /** Degrees of the lever's swing; the joint limits are measured from the rest angle. */
+    leverSwing: lever.raisedAngle - lever.restAngle,
+    rightBoard,
+    leftApron,
+    rightPlank,
+    apronPlank,
+    /** The board the raised-board variant lifts: it lies on the apron while not raised. */
+    leftBoard,
+    /** Short posts at the basin's rims that turn a ball landing at the very rim back inward. */
+    rimPosts: [
+      { x: leftApron.from.x + 4, y: leftApron.from.y + 4, w: 8, h: 30, angle: 0 },
+      { x: rightBoard.to.x - 4, y: rightBoard.to.y + 4, w: 8, h: 30, angle: 0 },
+    ] as Plank[],
+    /** Where the ball rests: on the lever against its lip (the ball prefab's own position). */
+    ballRest,
+  };
+}
+
+export const COURSE = courseFor(LEVER);
 
 /** The out-of-play sensor below the gutters. */
-export const EDGE = { x: 0, y: -585, w: 2 * WALL_X, h: 30 } as const;
+export const EDGE = { x: 0, y: LEVER.hinge.y - 165, w: 2 * WALL_X, h: 30 } as const;
 
 /** The hoop: the ring sensor over its opening and the lower sensor just under it (hoop space). */
 export const HOOP = {
-  ring: { x: 0, y: 0, w: 104, h: 16 },
-  lower: { x: 0, y: -21, w: 64, h: 12 },
+  ring: { x: 0, y: 0, w: 120, h: 16 },
+  lower: { x: 0, y: -21, w: 76, h: 12 },
   /** Half the rim's width, where the net hangs from. */
-  rimHalf: 52,
+  rimHalf: 60,
   /** The front half stands this much under the back half. */
   frontDrop: 14,
 } as const;
 
 /** The net: columns of small circles hanging from the rim, roped to the one above; the top row welded. */
 export const NET = {
-  columns: [-48, -24, 0, 24, 48],
+  columns: [-56, -28, 0, 28, 56],
   rows: [-10, -34, -58],
   /** How far in the columns draw together at the bottom. */
   taper: 0.32,
@@ -138,8 +163,8 @@ export const TRIANGLES = [
 export const BAR = { x: 0, y: 480, w: 150, h: 22, distance: 550, speed: 100 } as const;
 
 /** Materials. */
-export const BALL_MATERIAL = { density: 1, friction: 0.3, restitution: 0.45 } as const;
-export const WALL_MATERIAL = { friction: 0.2, restitution: 0.55 } as const;
+export const BALL_MATERIAL = { density: 1, friction: 0.3, restitution: 0.35 } as const;
+export const WALL_MATERIAL = { friction: 0.2, restitution: 0.7 } as const;
 export const BOARD_MATERIAL = { friction: 0.3, restitution: 0.2 } as const;
 export const LEVER_MATERIAL = { density: 30, friction: 0.6, restitution: 0 } as const;
 
