@@ -30,8 +30,12 @@ import {
   FLOOR_Y,
   LAYER_GAME_POS,
   LEVER,
+  LEVER_GROUP,
+  LEVER_LIMIT_BELOW,
   LEVER_MATERIAL,
+  lipPoints,
   type Plank,
+  STOP_GROUP,
   TOP_Y,
   WALL_MATERIAL,
   WALL_THICK,
@@ -166,6 +170,20 @@ function course(): NodeRecipe[] {
     staticPlank('boardRight', COURSE.rightPlank, BASKET_ART.board, BOARD_MATERIAL),
     staticPlank('apron', COURSE.apronPlank, BASKET_ART.board, BOARD_MATERIAL),
     staticPlank('leftBoard', COURSE.leftBoard, BASKET_ART.board, BOARD_MATERIAL),
+    {
+      name: 'restStop',
+      x: COURSE.restStop.x,
+      y: COURSE.restStop.y,
+      angle: COURSE.restStop.angle,
+      components: [
+        comp(RigidBody, { type: RigidBodyType.Static, group: STOP_GROUP }),
+        comp(PhysicsBoxCollider, {
+          size: { width: COURSE.restStop.w, height: COURSE.restStop.h },
+          friction: 0,
+          restitution: 0,
+        }),
+      ],
+    },
     ...COURSE.rimPosts.map((p, i) => staticPlank(`rim${i}`, p, BASKET_ART.board, BOARD_MATERIAL)),
     {
       name: 'edge',
@@ -192,7 +210,7 @@ function course(): NodeRecipe[] {
       angle: LEVER.restAngle,
       components: [
         comp(BasketballZindex, { index: 8 }),
-        comp(RigidBody, { type: RigidBodyType.Dynamic, gravityScale: 0, allowSleep: false, group: COURSE_GROUP }),
+        comp(RigidBody, { type: RigidBodyType.Dynamic, gravityScale: 0, allowSleep: false, group: LEVER_GROUP }),
         comp(PhysicsPolygonCollider, {
           points: [
             new Vec2(-8, -LEVER.thick / 2),
@@ -202,15 +220,14 @@ function course(): NodeRecipe[] {
           ],
           ...LEVER_MATERIAL,
         }),
-        comp(PhysicsBoxCollider, {
-          offset: new Vec2(LEVER.length - LEVER.lipW / 2, LEVER.thick / 2 + LEVER.lipH / 2),
-          size: { width: LEVER.lipW, height: LEVER.lipH },
+        comp(PhysicsPolygonCollider, {
+          points: lipPoints(LEVER).map((p) => new Vec2(p.x, p.y)),
           ...LEVER_MATERIAL,
         }),
         comp(RevoluteJoint, {
           connectedBody: ref('Canvas/layerGame/hinge', RigidBody),
           enableLimit: true,
-          lowerAngle: 0,
+          lowerAngle: -LEVER_LIMIT_BELOW,
           upperAngle: COURSE.leverSwing,
         }),
       ],

@@ -6,8 +6,12 @@ import type { TestEngine } from '../../../src/engine/testing';
 import { BasketballBasket } from '../../../src/Plonkis/game/scripts/BasketballBasket';
 import { BASKET_SPOTS, type BasketballGame } from '../../../src/Plonkis/game/scripts/BasketballGame';
 import { BasketballLevelTarget } from '../../../src/Plonkis/game/scripts/BasketballLevelTarget';
-import { BAR } from '../../../src/Plonkis/game/scripts/basketballCourse';
-import { ballBody, lift, press } from './setup';
+import { BAR, COURSE } from '../../../src/Plonkis/game/scripts/basketballCourse';
+import { BasketballManager } from '../../../src/Plonkis/main/scripts/BasketballManager';
+import { BasketballTransition } from '../../../src/Plonkis/main/scripts/BasketballTransition';
+import { BasketballDialogWin } from '../../../src/Plonkis/main/scripts/ui/BasketballDialogWin';
+import { ballBody, game, lift, press } from './setup';
+import shotsJson from './shots.json';
 
 /** What a winning input waits for before it presses: the hoop's height and way, or the bar's offset and way. */
 export interface Phase {
@@ -45,12 +49,20 @@ export function spotOf(g: BasketballGame): number {
 /** Frames the ball must lie still to count as at rest. */
 const STILL_FRAMES = 20;
 
-/** The ball lies still (for 20 frames running) and the hoop stands fully faded in; call once a frame. */
+/**
+ * The ball lies still (for 20 frames running) at its rest point on the lever and the hoop stands fully faded
+ * in; call once a frame.
+ */
 export function restWatch(g: BasketballGame): () => boolean {
   let still = 0;
+  const rest = COURSE.ballRest;
   return () => {
     const b = ballBody(g);
-    const moving = !b || b.linearVelocity.len() > 3 || Math.abs(b.angularVelocity) > 10;
+    const moving =
+      !b ||
+      b.linearVelocity.len() > 3 ||
+      Math.abs(b.angularVelocity) > 10 ||
+      Math.hypot(b.node.x - rest.x, b.node.y - rest.y) > 1.5;
     still = moving ? 0 : still + 1;
     const hoop = g.basketBack;
     return still >= STILL_FRAMES && !!hoop?.isValid && hoop.opacity >= 255;
@@ -61,14 +73,6 @@ export function restWatch(g: BasketballGame): () => boolean {
 export async function untilRest(t: TestEngine, g: BasketballGame, seconds = 10): Promise<boolean> {
   const atRest = restWatch(g);
   return (await t.until(atRest, seconds)) && !!ballBody(g);
-}
-
-/** The first touch of a level: a one-frame tap that drops the hanging ball onto the lever, then its rest. */
-export async function settle(t: TestEngine, g: BasketballGame): Promise<boolean> {
-  press(t);
-  await t.advance(1 / 60);
-  lift(t);
-  return untilRest(t, g);
 }
 
 /** The phase of what moves in this variant, or null. */
@@ -85,7 +89,7 @@ export function phaseOf(g: BasketballGame, type: number): Phase | null {
   return null;
 }
 
-function near(a: Phase, b: Phase, type: number): boolean {
+export function near(a: Phase, b: Phase, type: number): boolean {
   return a.up === b.up && Math.abs(a.at - b.at) <= (type === 3 ? 1.6 : 0.7);
 }
 
@@ -109,4 +113,82 @@ export async function shoot(t: TestEngine, g: BasketballGame, shot: Shot, maxWai
   lift(t);
   await t.until(() => goalCount(g) > before || !ballBody(g), 6);
   return goalCount(g) > before;
+}
+
+/** The table of winning inputs the search keeps. */
+export const SHOTS: readonly Shot[] = shotsJson as Shot[];
+
+export function shotFor(type: number, spot: number): Shot | undefined {
+  return SHOTS.find((s) => s.type === type && s.spot === spot);
+}
+
+export interface PlayResult {
+  /** The variants the levels drew, by level type. */
+  types: Set<number>;
+  /** Goals scored, and shots taken for them. */
+  balls: number;
+  shots: number;
+}
+
+/** Shots the bot takes at most for one goal. */
+const MAX_TRIES = 4;
+
+/**
+ * Plays levels `from` to `to` in order through Next from the play scene of level `from`: one table input per
+ * goal, no ball lost, no relive or retry. A failure names the level, the spot and the variant.
+ */
+export async function playLevels(t: TestEngine, from: number, to: number): Promise<PlayResult> {
+  const m = BasketballManager.getInstance();
+  const types = new Set<number>();
+  let balls = 0;
+  let shots = 0;
+  m.curLevel = from;
+  await openPlay(t, null);
+  for (let level = from; level <= to; level++) {
+    const g = game(t);
+    if (m.curLevel !== level) throw new Error(`level ${level}: the play scene shows level ${m.curLevel}`);
+    const type = level === 1 ? 0 : shotType(m.levelType);
+    if (level > 1) types.add(m.levelType);
+    while (!g.getIsLevelPass()) {
+      // After a goal the next hoop comes in at the spot of the count once the old one has faded out.
+      const inPlace = () => spotOf(g) === goalCount(g) % 8 && (g.basketBack?.opacity ?? 0) >= 255;
+      if (!(await t.until(inPlace, 3))) throw new Error(`level ${level}: the hoop did not move on`);
+      const spot = spotOf(g);
+      const where = `level ${level}, spot ${spot}, variant ${m.levelType}`;
+      const shot = shotFor(type, spot);
+      if (!shot) throw new Error(`${where}: no input in the table`);
+      // A shot that misses and brings the ball back is taken again (the solver's contact order, and so a
+      // rebound, can differ with what the world held before); a lost ball fails the run.
+      let scored = false;
+      for (let tries = 0; tries < MAX_TRIES && !scored; tries++) {
+        scored = await shoot(t, g, shot);
+        if (!ballBody(g)) throw new Error(`${where}: the ball was lost`);
+        shots++;
+      }
+      if (!scored) throw new Error(`${where}: ${MAX_TRIES} shots missed`);
+      balls++;
+      if (t.find('Canvas/DialogFail')) throw new Error(`${where}: the fail dialog opened`);
+    }
+    const opened = await t.until(() => !!t.find('Canvas/DialogWin'), 3);
+    if (!opened) throw new Error(`level ${level}: no win dialog`);
+    await t.advance(0.5);
+    const win = t.get('Canvas/DialogWin').getComponent(BasketballDialogWin)!;
+    if (level === to) return { types, balls, shots };
+    const before = t.director.getScene();
+    win.btnNextClick();
+    await openPlay(t, before);
+  }
+  return { types, balls, shots };
+}
+
+async function openPlay(t: TestEngine, before: unknown): Promise<void> {
+  const m = BasketballManager.getInstance();
+  if (before === null) BasketballTransition.getInstance().loadScene('BasketballGame');
+  const ok = await t.until(() => {
+    const s = t.director.getScene();
+    return s !== before && s?.name === 'BasketballGame';
+  }, 5);
+  if (!ok) throw new Error(`level ${m.curLevel}: the play scene did not open`);
+  // As long as the search waited before its first try.
+  await t.advance(0.5);
 }

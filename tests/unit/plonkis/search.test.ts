@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { TestEngine } from '../../../src/engine/testing';
-import { goalCount, phaseOf, type Shot, settle, untilRest } from './bot';
+import { goalCount, near, phaseOf, type Shot, untilRest } from './bot';
 import { ballBody, lift, openLevel, press, setup } from './setup';
 
 const FILE = process.env.PLONKIS_OUT ?? path.join(__dirname, 'shots.json');
@@ -18,12 +18,29 @@ const wanted = (process.env.PLONKIS_SEARCH ?? '')
   .filter(Boolean)
   .map((s) => s.split(':').map(Number) as [number, number]);
 
-/** Tries one input on a fresh scene: hoop at `spot`, `wait` frames after the hoop stands, then `hold` frames. */
-async function attempt(t: TestEngine, type: number, spot: number, wait: number, hold: number): Promise<Shot | null> {
-  const g = await openLevel(t, 2, { levelType: type, settle: 0.05 });
-  g.basketOut(() => g.basketIn(spot));
-  if (!(await settle(t, g))) return null;
-  await t.advance(wait / 60);
+/**
+ * Tries one input on a fresh scene: hoop at `spot`, `wait` frames after the ball rests and the hoop stands,
+ * then `hold` frames. The ball hangs exactly where a scored ball comes back to rest, so one table serves both.
+ */
+async function attempt(
+  t: TestEngine,
+  type: number,
+  spot: number,
+  wait: number,
+  hold: number,
+  again?: Shot,
+): Promise<Shot | null> {
+  const g = await openLevel(t, 2, { levelType: type, settle: 0.5 });
+  if (spot !== 0) g.basketOut(() => g.basketIn(spot));
+  if (!(await untilRest(t, g))) return null;
+  if (again) {
+    // The same input once more, later: the net and hoop longer settled, the same phase waited for.
+    await t.advance(0.75);
+    const want = again.phase;
+    if (want && !(await t.until(() => near(phaseOf(g, type)!, want, type), 15))) return null;
+  } else {
+    await t.advance(wait / 60);
+  }
   const phase = phaseOf(g, type);
   press(t);
   await t.advance(hold / 60);
@@ -51,7 +68,10 @@ describe.skipIf(wanted.length === 0)('search for winning inputs', () => {
       let found: Shot | null = null;
       for (let wait = 0; wait < period && !found; wait += type === 3 ? 6 : 5) {
         for (const hold of HOLDS) {
-          if (!found) found = await attempt(t, type, spot, wait, hold);
+          if (found) continue;
+          // A shot counts when it also wins later, with the same phase but the net and hoop longer settled.
+          const shot = await attempt(t, type, spot, wait, hold);
+          if (shot && (await attempt(t, type, spot, wait, hold, shot))) found = shot;
         }
       }
       const i = shots.findIndex((s) => s.type === type && s.spot === spot);

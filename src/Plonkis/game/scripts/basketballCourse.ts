@@ -26,22 +26,40 @@ export interface LeverShape {
   readonly thick: number;
   readonly restAngle: number;
   readonly raisedAngle: number;
-  /** The lip at the tip that holds the ball: its width and height over the top surface. */
+  /**
+   * The lip at the tip that holds the ball: its width, its height over the top surface at the outside, and the
+   * height of its inner edge; its top rises outward, so a ball never rests on it.
+   */
   readonly lipW: number;
   readonly lipH: number;
+  readonly lipInnerH: number;
 }
 
 export const LEVER: LeverShape = {
   hinge: { x: -150, y: -480 },
-  length: 270,
+  length: 266,
   thick: 16,
   restAngle: -16,
   raisedAngle: 40,
   lipW: 10,
-  lipH: 16,
+  lipH: 18,
+  lipInnerH: 14,
 };
 
+/** The lip's outline in the lever's space (x along the lever from the hinge, y up from its middle). */
+export function lipPoints(lever: LeverShape): XY[] {
+  const top = lever.thick / 2;
+  return [
+    { x: lever.length - lever.lipW, y: top - 1 },
+    { x: lever.length, y: top - 1 },
+    { x: lever.length, y: top + lever.lipH },
+    { x: lever.length - lever.lipW, y: top + lever.lipInnerH },
+  ];
+}
+
 export const BOARD_THICK = 14;
+/** The solver's polygon skin, px: boxes touch that far apart. */
+const SKIN = 0.32;
 /** How far the raised-board variant lifts it. */
 export const LEFT_BOARD_RAISE = 100;
 /** The ball's gravity scale once in play. */
@@ -84,9 +102,11 @@ export function courseFor(lever: LeverShape) {
   const a0 = (lever.restAngle * Math.PI) / 180;
   const up = { x: -Math.sin(a0), y: Math.cos(a0) };
   const beyond = leverSurface(lever, lever.length + 4);
-  // The right board ends just outside the tip's circle, over the lip: a ball rolling down it drops onto the lever.
+  // The right board ends just outside the tip's circle, well over the lip: a ball rolling down it drops over
+  // the lip onto the lever, and none can rest between the two.
+  const rise = lever.lipH + 20;
   const rightBoard = {
-    from: { x: beyond.x + up.x * (lever.lipH + 1), y: beyond.y + up.y * (lever.lipH + 1) },
+    from: { x: beyond.x + up.x * rise, y: beyond.y + up.y * rise },
     to: { x: 290, y: lever.hinge.y + 40 },
   };
   /** The fixed apron on the left: from the left rim down to just over the lever at the hinge. */
@@ -100,8 +120,11 @@ export function courseFor(lever: LeverShape) {
     x: apronPlank.x - BOARD_THICK * Math.sin(a),
     y: apronPlank.y + BOARD_THICK * Math.cos(a),
   };
-  const seat = leverSurface(lever, lever.length - lever.lipW - BALL_RADIUS);
-  const ballRest = { x: seat.x + up.x * BALL_RADIUS, y: seat.y + up.y * BALL_RADIUS };
+  // The ball touches the lever's top and the lip's inner top edge.
+  const dv = BALL_RADIUS - lever.lipInnerH;
+  const seat = leverSurface(lever, lever.length - lever.lipW - Math.sqrt(BALL_RADIUS ** 2 - dv ** 2));
+  const h = BALL_RADIUS;
+  const ballRest = { x: seat.x + up.x * h, y: seat.y + up.y * h };
   return {
     /** Degrees of the lever's swing; the joint limits are measured from the rest angle. */
     leverSwing: lever.raisedAngle - lever.restAngle,
@@ -111,6 +134,24 @@ export function courseFor(lever: LeverShape) {
     apronPlank,
     /** The board the raised-board variant lifts: it lies on the apron while not raised. */
     leftBoard,
+    /**
+     * The block the lever rests on, under its outer part: a contact holds the lever at its rest angle far more
+     * exactly than the joint's limit would under the ball's weight, so a ball at rest lies where it is made.
+     */
+    restStop: (() => {
+      const a = (lever.restAngle * Math.PI) / 180;
+      const r = lever.length - 60;
+      const h = 20;
+      // Both boxes carry the solver's skin (0.32 px each): the block stands that much lower.
+      const d = lever.thick / 2 + h / 2 + 2 * SKIN;
+      return {
+        x: lever.hinge.x + r * Math.cos(a) + d * Math.sin(a),
+        y: lever.hinge.y + r * Math.sin(a) - d * Math.cos(a),
+        w: 60,
+        h,
+        angle: lever.restAngle,
+      } as Plank;
+    })(),
     /** Short posts at the basin's rims that turn a ball landing at the very rim back inward. */
     rimPosts: [
       { x: leftApron.from.x + 4, y: leftApron.from.y + 4, w: 8, h: 30, angle: 0 },
@@ -178,16 +219,22 @@ export const COURSE_GROUP = 'bbCourse';
 export const HOOP_GROUP = 'bbHoop';
 export const NET_GROUP = 'bbNet';
 export const EDGE_GROUP = 'bbEdge';
+export const LEVER_GROUP = 'bbLever';
+export const STOP_GROUP = 'bbStop';
+/** Degrees below its rest angle where the lever's joint limit would stop it; the rest block does first. */
+export const LEVER_LIMIT_BELOW = 4;
 
 /**
- * Adds the game's groups and makes only these pairs meet: the ball and everything else. Net, sensors and
- * course never touch each other.
+ * Adds the game's groups and makes only these pairs meet: the ball and everything else, and the lever and its
+ * rest block. Net, sensors, lever and course never touch each other.
  */
 export function installBasketballGroups(groups: CollisionGroups = getPhysicsManager().groups): void {
   groups.meetOnly(
-    [BALL_GROUP, COURSE_GROUP, HOOP_GROUP, NET_GROUP, EDGE_GROUP],
+    [BALL_GROUP, COURSE_GROUP, HOOP_GROUP, NET_GROUP, EDGE_GROUP, LEVER_GROUP, STOP_GROUP],
     [
       [BALL_GROUP, COURSE_GROUP],
+      [BALL_GROUP, LEVER_GROUP],
+      [LEVER_GROUP, STOP_GROUP],
       [BALL_GROUP, HOOP_GROUP],
       [BALL_GROUP, NET_GROUP],
       [BALL_GROUP, EDGE_GROUP],
