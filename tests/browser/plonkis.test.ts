@@ -30,9 +30,41 @@ function dropOverHoop(): Promise<void> {
     const body = g?.basketballBody;
     const hoop = g?.basketBack;
     if (!body || !hoop) throw new Error('no ball or hoop');
+    body.gravityScale = 4.5;
     body.node.setPosition(hoop.x, hoop.y + 90);
     body.linearVelocity = { x: 0, y: 0 };
   });
+}
+
+/**
+ * Puts the ball over the current hoop until the goal row shows `n` goals: the ball may still be in flight from
+ * the flip, roll on the net, or have been lost (then the fail dialog's relive hangs a new one).
+ */
+async function scoreGoal(n: number): Promise<void> {
+  for (let tries = 0; tries < 4 && (await goals()) < n; tries++) {
+    await pause(1500);
+    if (await isActive(page, 'Canvas/DialogFail')) {
+      await screenshot(page, 'plonkis-03b-fail');
+      await page.evaluate(() =>
+        (window as unknown as TestWindow).fendrila
+          .find('Canvas/DialogFail')
+          ?.getComponent('BasketballDialogFail')
+          ?.relive(),
+      );
+      await pause(800);
+    }
+    await dropOverHoop();
+    await page
+      .waitForFunction(
+        (want) =>
+          ((window as unknown as TestWindow).fendrila.find('Canvas/target')?.getComponent('BasketballLevelTarget')
+            ?.curPoint as number) >= want,
+        n,
+        { timeout: 2500, polling: 50 },
+      )
+      .catch(() => {});
+  }
+  expect(await goals()).toBeGreaterThanOrEqual(n);
 }
 
 describe('ball-and-hoop', () => {
@@ -59,19 +91,10 @@ describe('ball-and-hoop', () => {
     await screenshot(page, 'plonkis-03-lever-up');
     await page.mouse.up();
     expect(await isActive(page, 'Canvas/teachHand')).toBe(false);
-    await pause(2500);
-    await dropOverHoop();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as TestWindow).fendrila.find('Canvas/target')?.getComponent('BasketballLevelTarget')
-          ?.curPoint === 1,
-      undefined,
-      { timeout: 5000 },
-    );
+    await scoreGoal(1);
     await pause(150);
     await screenshot(page, 'plonkis-04-goal');
-    await pause(2500);
-    await dropOverHoop();
+    await scoreGoal(2);
     await page.waitForFunction(() => !!(window as unknown as TestWindow).fendrila.find('Canvas/DialogWin'), undefined, {
       timeout: 5000,
     });
