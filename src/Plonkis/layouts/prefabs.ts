@@ -1,5 +1,7 @@
 // The game's prefabs, registered under their resource paths: the overlay, the level button, the two result
 // dialogs, and the play objects (ball, hoop halves, triangle, bar).
+
+import { transitionOverlay } from '../../Collection/template/TemplateTransition';
 import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Color, Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
@@ -61,9 +63,7 @@ export const BASKET_PREFABS = {
 const fullScreen = () => comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 
 function transitionNode(): Node {
-  return build(
-    pic('Transition', BASKET_ART.transition, { w: 720, h: 1560, components: [BlockInputEvents, fullScreen()] }),
-  );
+  return transitionOverlay('Transition', frame(BASKET_ART.transition));
 }
 
 function levelButtonNode(): Node {
