@@ -118,8 +118,13 @@ export async function shoot(t: TestEngine, g: BasketballGame, shot: Shot, maxWai
 /** The table of winning inputs the search keeps. */
 export const SHOTS: readonly Shot[] = shotsJson as Shot[];
 
+/** The table's inputs for a variant and spot (one for the still variants, a few at other phases for the moving). */
+export function shotsFor(type: number, spot: number): Shot[] {
+  return SHOTS.filter((s) => s.type === type && s.spot === spot);
+}
+
 export function shotFor(type: number, spot: number): Shot | undefined {
-  return SHOTS.find((s) => s.type === type && s.spot === spot);
+  return shotsFor(type, spot)[0];
 }
 
 export interface PlayResult {
@@ -151,17 +156,20 @@ export async function playLevels(t: TestEngine, from: number, to: number): Promi
     if (level > 1) types.add(m.levelType);
     while (!g.getIsLevelPass()) {
       // After a goal the next hoop comes in at the spot of the count once the old one has faded out.
-      const inPlace = () => spotOf(g) === goalCount(g) % 8 && (g.basketBack?.opacity ?? 0) >= 255;
-      if (!(await t.until(inPlace, 3))) throw new Error(`level ${level}: the hoop did not move on`);
+      // (A ball still bouncing after its goal may score once more meanwhile, even the level's last goal.)
+      const inPlace = () =>
+        g.getIsLevelPass() || (spotOf(g) === goalCount(g) % 8 && (g.basketBack?.opacity ?? 0) >= 255);
+      if (!(await t.until(inPlace, 8))) throw new Error(`level ${level}: the hoop did not move on`);
+      if (g.getIsLevelPass()) break;
       const spot = spotOf(g);
       const where = `level ${level}, spot ${spot}, variant ${m.levelType}`;
-      const shot = shotFor(type, spot);
-      if (!shot) throw new Error(`${where}: no input in the table`);
+      const choices = shotsFor(type, spot);
+      if (choices.length === 0) throw new Error(`${where}: no input in the table`);
       // A shot that misses and brings the ball back is taken again (the solver's contact order, and so a
       // rebound, can differ with what the world held before); a lost ball fails the run.
       let scored = false;
       for (let tries = 0; tries < MAX_TRIES && !scored; tries++) {
-        scored = await shoot(t, g, shot);
+        scored = await shoot(t, g, choices[tries % choices.length]);
         if (!ballBody(g)) throw new Error(`${where}: the ball was lost`);
         shots++;
       }

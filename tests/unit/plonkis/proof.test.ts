@@ -6,8 +6,8 @@ import { SHOTS, shoot, untilRest } from './bot';
 import { ballBody, openLevel, setup } from './setup';
 
 describe('winning inputs', () => {
-  it('the table holds one input per variant and spot', () => {
-    const keys = SHOTS.map((s) => `${s.type}:${s.spot}`).sort();
+  it('the table holds an input for every variant and spot', () => {
+    const keys = [...new Set(SHOTS.map((s) => `${s.type}:${s.spot}`))].sort();
     const want = [0, 1, 2, 3, 4].flatMap((type) => [0, 1, 2, 3, 4, 5, 6, 7].map((spot) => `${type}:${spot}`)).sort();
     expect(keys).toEqual(want);
   });
@@ -22,7 +22,7 @@ describe('winning inputs', () => {
         if (shot.spot !== 0) g.basketOut(() => g.basketIn(shot.spot));
         const scored = await shoot(t, g, shot);
         const back = scored && (await untilRest(t, g));
-        if (!scored || !back || !ballBody(g)) failed.push(`spot ${shot.spot}: ${scored ? 'no rest' : 'missed'}`);
+        if (!scored || !back || !ballBody(g)) failed.push(`${JSON.stringify(shot)}: ${scored ? 'no rest' : 'missed'}`);
       }
       expect(failed).toEqual([]);
     },

@@ -12,6 +12,9 @@ import { ballBody, lift, openLevel, press, setup } from './setup';
 const FILE = process.env.PLONKIS_OUT ?? path.join(__dirname, 'shots.json');
 /** Holds in the order tried: the ones that score most often first. */
 const HOLDS = [4, 6, 3, 5, 2, 7, 1, 8, 9];
+/** Inputs kept per spot for the moving bar and hoop. */
+const KEEP = 3;
+let lastWait = -1000;
 
 const wanted = (process.env.PLONKIS_SEARCH ?? '')
   .split(',')
@@ -65,21 +68,29 @@ describe.skipIf(wanted.length === 0)('search for winning inputs', () => {
     const missing: string[] = [];
     for (const [type, spot] of wanted) {
       const period = type === 4 ? 400 : type === 3 ? 660 : 1;
-      let found: Shot | null = null;
-      for (let wait = 0; wait < period && !found; wait += type === 3 ? 6 : 5) {
+      // For the moving bar and hoop a few inputs at different phases, so a player can take the next one.
+      const want = period > 1 ? KEEP : 1;
+      const found: Shot[] = [];
+      for (let wait = 0; wait < period && found.length < want; wait += type === 3 ? 6 : 5) {
         for (const hold of HOLDS) {
-          if (found) continue;
+          if (
+            found.length >= want ||
+            (found.length > 0 && found[found.length - 1].hold === hold && wait < lastWait + 40)
+          )
+            continue;
           // A shot counts when it also wins later, with the same phase but the net and hoop longer settled.
           const shot = await attempt(t, type, spot, wait, hold);
-          if (shot && (await attempt(t, type, spot, wait, hold, shot))) found = shot;
+          if (shot && (await attempt(t, type, spot, wait, hold, shot))) {
+            found.push(shot);
+            lastWait = wait;
+          }
         }
       }
-      const i = shots.findIndex((s) => s.type === type && s.spot === spot);
-      if (i >= 0) shots.splice(i, 1);
-      if (found) shots.push(found);
+      shots = shots.filter((s) => !(s.type === type && s.spot === spot));
+      shots.push(...found);
       shots.sort((a, b) => a.type - b.type || a.spot - b.spot);
       writeFileSync(FILE, `${JSON.stringify(shots, null, 1)}\n`);
-      if (!found) missing.push(`${type}:${spot}`);
+      if (found.length === 0) missing.push(`${type}:${spot}`);
     }
     expect(missing, 'variants and spots without a winning input').toEqual([]);
   }, 3_600_000);
