@@ -10,7 +10,7 @@ import { BAR, COURSE } from '../../../src/Plonkis/game/scripts/basketballCourse'
 import { BasketballManager } from '../../../src/Plonkis/main/scripts/BasketballManager';
 import { BasketballTransition } from '../../../src/Plonkis/main/scripts/BasketballTransition';
 import { BasketballDialogWin } from '../../../src/Plonkis/main/scripts/ui/BasketballDialogWin';
-import { ballBody, game, lift, press } from './setup';
+import { ballBody, game, lift, press, setup } from './setup';
 import shotsJson from './shots.json';
 
 /** What a winning input waits for before it presses: the hoop's height and way, or the bar's offset and way. */
@@ -199,4 +199,18 @@ async function openPlay(t: TestEngine, before: unknown): Promise<void> {
   if (!ok) throw new Error(`level ${m.curLevel}: the play scene did not open`);
   // As long as the search waited before its first try.
   await t.advance(0.5);
+}
+
+/**
+ * Plays levels `from` to `to` on a fresh run (seeded) and checks what a whole stretch must show: every variant
+ * came up under the seeded draws (5 plays as 4) and the progress stands after the last level.
+ */
+export async function playStretch(from: number, to: number, seed: number): Promise<TestEngine> {
+  const t = await setup({ seed, stored: { progress: String(from) } });
+  const r = await playLevels(t, from, to);
+  const kinds = new Set([...r.types].map((x) => (x === 5 ? 4 : x)));
+  if (kinds.size !== 4) throw new Error(`levels ${from} to ${to}: variants seen ${[...kinds].sort()}`);
+  const progress = t.storage.getItem('BasketballData_20241106progress');
+  if (progress !== String(to + 1)) throw new Error(`levels ${from} to ${to}: progress ${progress}`);
+  return t;
 }

@@ -40,6 +40,17 @@ async function dropIn(t: TestEngine, g: BasketballGame): Promise<void> {
   await t.advance(0.3);
 }
 
+/** Level 1 won by two drops: its two goals. */
+async function passedLevelOne(): Promise<{ t: TestEngine; g: BasketballGame }> {
+  const t = await setup();
+  const g = await openLevel(t, 1);
+  await dropIn(t, g);
+  await t.advance(1.2);
+  await dropIn(t, g);
+  expect(g.getIsLevelPass()).toBe(true);
+  return { t, g };
+}
+
 function soundSpy(): string[] {
   const played: string[] = [];
   const orig = BasketballAudio.prototype.playSFX;
@@ -105,12 +116,7 @@ describe('goals on the real physics', () => {
   });
 
   it('the winning goal leaves the hoop; a goal after the pass plays sound and flash only', async () => {
-    const t = await setup();
-    const g = await openLevel(t, 1);
-    await dropIn(t, g);
-    await t.advance(1.2);
-    await dropIn(t, g);
-    expect(g.getIsLevelPass()).toBe(true);
+    const { t, g } = await passedLevelOne();
     const last = g.basketBack!;
     const played = soundSpy();
     await t.advance(0.8);
@@ -261,12 +267,7 @@ describe('the ball, touches and the edge', () => {
   });
 
   it('after the pass touches are ignored and a lost ball opens no dialog', async () => {
-    const t = await setup();
-    const g = await openLevel(t, 1);
-    await dropIn(t, g);
-    await t.advance(1.2);
-    await dropIn(t, g);
-    expect(g.getIsLevelPass()).toBe(true);
+    const { t, g } = await passedLevelOne();
     press(t);
     await t.advance(0.1);
     expect(g.isPick).toBe(false);

@@ -1,13 +1,6 @@
 // Levels 1 to 30 played headless through Next by the table of winning inputs; the four playthrough files
 // together win levels 1 to 120 and run side by side.
-import { expect, it } from 'vitest';
-import { playLevels } from './bot';
-import { setup } from './setup';
+import { it } from 'vitest';
+import { playStretch } from './bot';
 
-it('levels 1 to 30 are won in order through Next, by the table, no ball lost', async () => {
-  const t = await setup({ seed: 101, stored: { progress: '1' } });
-  const r = await playLevels(t, 1, 30);
-  // Every variant came up under the seeded draws (5 plays as 4).
-  expect(new Set([...r.types].map((x) => (x === 5 ? 4 : x)))).toEqual(new Set([1, 2, 3, 4]));
-  expect(t.storage.getItem('BasketballData_20241106progress')).toBe('31');
-}, 120_000);
+it('levels 1 to 30 are won in order through Next, by the table, no ball lost', () => playStretch(1, 30, 101), 120_000);

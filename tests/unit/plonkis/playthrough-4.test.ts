@@ -1,13 +1,13 @@
 // Levels 91 to 120 played headless through Next by the table of winning inputs; the four playthrough files
 // together win levels 1 to 120 and run side by side.
 import { expect, it } from 'vitest';
-import { playLevels } from './bot';
-import { setup } from './setup';
+import { playStretch } from './bot';
 
-it('levels 91 to 120 are won in order through Next, by the table, no ball lost', async () => {
-  const t = await setup({ seed: 104, stored: { progress: '91' } });
-  const r = await playLevels(t, 91, 120);
-  // Every variant came up under the seeded draws (5 plays as 4).
-  expect(new Set([...r.types].map((x) => (x === 5 ? 4 : x)))).toEqual(new Set([1, 2, 3, 4]));
-  expect(t.storage.getItem('BasketballData_20241106progress')).toBe('121');
+it('levels 91 to 120 are won in order through Next, by the table, no ball lost; Back after the last', async () => {
+  const t = await playStretch(91, 120, 104);
+  // After the last level the win dialog offers Back, which leads to the level select.
+  const win = t.get('Canvas/DialogWin');
+  expect(win.getChildByName('dialog')?.getChildByName('btnNext')?.active).toBe(false);
+  (win.getComponent('BasketballDialogWin') as unknown as { btnBackClick(): void }).btnBackClick();
+  expect(await t.until(() => t.director.getScene()?.name === 'BasketballMenu', 2)).toBe(true);
 }, 120_000);
