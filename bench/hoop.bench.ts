@@ -1,18 +1,23 @@
 // hoop.frame: one headless frame of the ball-and-hoop game on level 13 with the moving hoop, in ms (median),
 // from each flip until the ball rests again. The real loader and play scene run on the real physics; the
 // test bot's table of winning inputs plays the level's eight goals.
-import '../src/engine/physics';
-import { setConsoleEnabled } from '../src/engine/core/log';
+import { getPhysicsManager } from '../src/engine/physics';
+import * as chunk from '../src/Plonkis/index';
 import { BasketballManager } from '../src/Plonkis/main/scripts/BasketballManager';
 import { goalCount, near, phaseOf, restWatch, shotFor, spotOf } from '../tests/unit/plonkis/bot';
-import { ballBody, game, lift, openLevel, press, setup } from '../tests/unit/plonkis/setup';
+import { ballBody, game, lift, openLevel, press } from '../tests/unit/plonkis/setup';
+import { openGame } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const LEVEL = 13;
 
 export default async function hoopBench({ report }: BenchContext): Promise<void> {
-  setConsoleEnabled(false);
-  const t = await setup({ seed: 13 });
+  // Physics is on since the launch scene, which a bench does not run.
+  const t = await openGame(chunk, 'BasketballMenu', 13, () => {
+    const physics = getPhysicsManager();
+    physics.enabled = true;
+    physics.enabledAccumulator = true;
+  });
   await openLevel(t, LEVEL, { levelType: 4, settle: 0.5 });
   const g = game(t);
   const perFrame: number[] = [];

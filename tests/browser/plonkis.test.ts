@@ -1,18 +1,21 @@
 // The ball-and-hoop game in Chromium: hub list → level select → level 1 with its hand → the first press drops
 // the ball and swings the lever → two goals through the hoop on the real physics → win → Next → level 2 →
 // back to the level select and the hub, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isActive, openFromHubList, screenshot, type TestWindow, tapNode, usePage, waitForScene } from './harness';
+import {
+  errors,
+  isActive,
+  openFromHubList,
+  page,
+  pause,
+  screenshot,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForScene,
+} from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 /** The number of goals of the goal row. */
 function goals(): Promise<number> {
