@@ -32,6 +32,8 @@ export interface LevelPageGrid {
   /** Space left of the first button, and between buttons. */
   paddingLeft: number;
   buttonSpacing: number;
+  /** When set, each button stands in a cell node "col_" + column of this size (the row lays out the cells). */
+  cell?: { width: number; height: number };
 }
 
 /** One game's settings of the kit. */
@@ -77,6 +79,8 @@ export abstract class TemplateLevelMenu extends Component {
 export abstract class TemplateLevelPages extends Component {
   /** The level-button prefab. */
   levels: Prefab | null = null;
+  /** The page view to fill; unset: the one on this node. */
+  page: PageView | null = null;
   /** The stored progress, capped at the last level. */
   notedLevel = 1;
 
@@ -86,7 +90,7 @@ export abstract class TemplateLevelPages extends Component {
     const kit = this.kit;
     const g = kit.grid;
     this.notedLevel = Math.min(kit.progress(), kit.maxLevel);
-    const view = this.getComponent(PageView);
+    const view = this.page ?? this.getComponent(PageView);
     if (!view) {
       log.error(`[levels] ${this.node.path} has no PageView; no pages are built`);
       return;
@@ -119,7 +123,14 @@ export abstract class TemplateLevelPages extends Component {
           // The number must be set before the button enters the scene: it settles its lock as it enters.
           const comp = btn.components.find((x): x is TemplateBtnLevels => x instanceof TemplateBtnLevels);
           comp?.setLevels(level);
-          row.addChild(btn);
+          if (g.cell) {
+            const cell = new Node(`col_${c}`);
+            cell.setContentSize(g.cell.width, g.cell.height);
+            row.addChild(cell);
+            cell.addChild(btn);
+          } else {
+            row.addChild(btn);
+          }
         }
       }
     }

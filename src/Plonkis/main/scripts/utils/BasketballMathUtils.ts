@@ -1,0 +1,4 @@
+import { TemplateMathUtils } from '../../../../Collection/template/TemplateMathUtils';
+
+/** The game's angle helpers. */
+export class MathUtils extends TemplateMathUtils {}
