@@ -128,7 +128,8 @@ describe('KSVAStorageInit', () => {
     setKSVAStorageInfo({ ...createKSVADefaultRecord(), isInit_ksva: true, coinNum: 3, gemNum: 4 });
     KSVAStorageInit();
     expect(KSVAStorageInfo).toMatchObject({ coinNum: 3, gemNum: 4 });
-    expect(KSVAStorageInfo.shop_wuQiList).toBeUndefined();
+    // A seeded record without its weapon list gets the seeded rows, so its readers find every row.
+    expect(KSVAStorageInfo.shop_wuQiList).toHaveLength(16);
   });
 });
 
