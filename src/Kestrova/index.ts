@@ -6,6 +6,7 @@ import { Prefab } from '../engine/core/instantiate';
 import { resources } from '../engine/resources';
 import { hasStoreRuntime } from '../host/storeRuntime';
 import './art';
+import './prefabs';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';
 
