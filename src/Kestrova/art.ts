@@ -128,6 +128,7 @@ export const ART = {
   oddsSmall: `${UI}z_15`,
   oddsLarge: `${UI}z_80`,
   minusFive: `${UI}tiLi_j5`,
+  hand: `${UI}hand`,
 } as const;
 
 export const diKuangPath = (quality: number | string) => `${KSVA_IMG}diKuang/k${quality}`;
@@ -262,6 +263,7 @@ const entries: Record<string, ArtEntry> = {
   [ART.lock]: (p) => iconFrame(p, locked, 64),
   [ART.lockCover]: (p) => roundedRect(p, 200, 200, withAlpha('#1a1a1a', 0.75), { radius: 24, gloss: false }),
   [ART.video]: () => commonArt.frame(COMMON.videoAd)!,
+  [ART.hand]: () => commonArt.frame(COMMON.hand)!,
   [ART.coin]: (p) => iconFrame(p, coinIcon, 56),
   [ART.gem]: (p) => iconFrame(p, gemStone, 56),
   [ART.tiLi]: (p) => iconFrame(p, zapBattery, 56),

@@ -8,9 +8,14 @@ import { PlatformUtils } from '../../../src/Platform/PlatformUtils';
 import '../../../src/Kestrova/prefabs';
 import {
   createKSVADefaultRecord,
+  type KSVARecord,
+  KSVAStorageInfo,
   KSVAStorageInit,
   setKSVAStorageInfo,
 } from '../../../src/Kestrova/script/common/KSVAStorage';
+import { resetGuide } from '../../../src/Kestrova/script/guide/guideManage_ksva';
+import { setTimeHuiFuTiLi } from '../../../src/Kestrova/script/home/KSVAStamina';
+import { onGameList, pressGame, untilScene } from '../loaders/loaderTest';
 
 /** The platform facade, made once (as the launch scene does). */
 export function facade(): PlatformUtils {
@@ -36,3 +41,29 @@ export function freshRecord(): void {
 
 export const labelOf = (n: { getComponent: (c: string) => unknown } | null) =>
   (n?.getComponent('Label') as { string: string } | null)?.string;
+
+/** The stored key of the backpack record in the test build. */
+export const KSVA_KEY = 'KSVAfendrila20231106';
+
+/**
+ * Opens the game from the hub's list over a stored record (a first run without one) and waits for the home.
+ * `edit` changes a seeded first-run record before it is stored.
+ */
+export async function enterHome(edit?: (r: KSVARecord) => void, opts: TestEngineOptions = {}): Promise<TestEngine> {
+  resetGuide();
+  setTimeHuiFuTiLi(0);
+  const { t } = await onGameList(opts);
+  facade();
+  if (edit) {
+    setKSVAStorageInfo(createKSVADefaultRecord());
+    KSVAStorageInit(false);
+    edit(KSVAStorageInfo);
+    t.storage.setItem(KSVA_KEY, JSON.stringify(KSVAStorageInfo));
+  }
+  pressGame(t, 4);
+  await untilScene(t, 'home_kestrova');
+  await t.advance(0.2);
+  return t;
+}
+
+export const storedRecord = (t: TestEngine): KSVARecord => JSON.parse(t.storage.getItem(KSVA_KEY) ?? '{}');
