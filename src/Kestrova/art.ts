@@ -129,6 +129,9 @@ export const ART = {
   oddsLarge: `${UI}z_80`,
   minusFive: `${UI}tiLi_j5`,
   hand: `${UI}hand`,
+  attrRow: `${UI}attr_row`,
+  skillRow: `${UI}skill_row`,
+  replacePanel: `${UI}replace_panel`,
 } as const;
 
 export const diKuangPath = (quality: number | string) => `${KSVA_IMG}diKuang/k${quality}`;
@@ -292,7 +295,14 @@ const entries: Record<string, ArtEntry> = {
   [ART.oddsLarge]: (p) => oddsPicture(p, 80),
   [ART.minusFive]: (p) => roundedRect(p, 90, 44, '#ff5a5a', { radius: 18, gloss: false }),
 };
+entries[ART.replacePanel] = (p) => roundedRect(p, 680, 500, withAlpha(pal.dark, 0.85), { radius: 24, gloss: false });
+for (let i = 1; i <= 4; i++) {
+  entries[`${ART.attrRow}${i}`] = (p) =>
+    roundedRect(p, 270, 60, ['#5a8f6a', '#5a7a9f', '#9f6a5a', '#7a5a9f'][i - 1], { radius: 16, gloss: false });
+}
 for (let q = 1; q <= 3; q++) {
+  entries[`${ART.skillRow}${q}`] = (p) => roundedRect(p, 560, 96, QUALITY_COLORS[q - 1], { radius: 18, depth: 4 });
+  entries[`${ART.card}${q}`] = (p) => roundedRect(p, 160, 235, QUALITY_COLORS[q - 1], { radius: 20, depth: 5 });
   entries[diKuangPath(q)] = (p) => roundedRect(p, 150, 150, QUALITY_COLORS[q - 1], { radius: 22, depth: 5 });
 }
 FOOTPRINTS.forEach((shape, i) => {

@@ -54,7 +54,7 @@ function tab(t: (typeof TABS)[number], i: number): NodeRecipe {
     h: 130,
     components: [
       comp(Toggle, {
-        checkMark: ref(`tabs/${t.name}/on`),
+        checkMark: ref(`Canvas/tabs/${t.name}/on`),
         checkEvents: [{ target: ref('Canvas'), component: 'HM_ksva', handler: 'onToggleEvent' }],
       }),
     ],

@@ -7,6 +7,7 @@ import { resources } from '../engine/resources';
 import { hasStoreRuntime } from '../host/storeRuntime';
 import './art';
 import './prefabs';
+import './faBaoLayout';
 import { buildHomeScene } from './homeScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';

@@ -6,6 +6,7 @@ import '../../../src/Kestrova/art';
 import { adUtils, setAdUtils } from '../../../src/Platform/globals';
 import { PlatformUtils } from '../../../src/Platform/PlatformUtils';
 import '../../../src/Kestrova/prefabs';
+import '../../../src/Kestrova/faBaoLayout';
 import {
   createKSVADefaultRecord,
   type KSVARecord,
@@ -54,8 +55,9 @@ export async function enterHome(edit?: (r: KSVARecord) => void, opts: TestEngine
   setTimeHuiFuTiLi(0);
   const { t } = await onGameList(opts);
   facade();
+  // A new app starts from the default record in memory.
+  setKSVAStorageInfo(createKSVADefaultRecord());
   if (edit) {
-    setKSVAStorageInfo(createKSVADefaultRecord());
     KSVAStorageInit(false);
     edit(KSVAStorageInfo);
     t.storage.setItem(KSVA_KEY, JSON.stringify(KSVAStorageInfo));

@@ -191,7 +191,6 @@ describe('home tutorial steps', () => {
     tapNode(t.get('Canvas/tabs/faBao'));
     await t.advance(0.2);
     expect(storedRecord(t).guideNum).toBe(11);
-    expect(isZhiYingZhong).toBe(false);
     expect(t.get('Canvas/contentNode/faBao').active).toBe(true);
   });
 

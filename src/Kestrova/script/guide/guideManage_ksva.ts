@@ -45,13 +45,16 @@ export function toShowGuide(target: Node | null, callback?: () => void, dialogue
 
 /**
  * Shows a step of a screen's tutorial when its target exists; a missing target is logged and the step waits for
- * a later visit, so the screen is never left dimmed with nothing to touch. Returns whether it showed.
+ * a later visit, so the screen is never left dimmed with nothing to touch. The step ends on the next touch on the
+ * target, or with `fullScreen` on the next touch anywhere (which then reaches nothing else). Returns whether it
+ * showed.
  */
 export function showStep(
   target: Node | null | undefined,
   dialogue: KSVADialogue | undefined,
   hand: boolean,
   onTap: () => void,
+  fullScreen = false,
 ): boolean {
   const g = zhiYinManage;
   if (!g || isZhiYingZhong) return false;
@@ -60,10 +63,12 @@ export function showStep(
     return false;
   }
   g.toShow(target, dialogue, hand);
-  g.toAddTouchEvent(target, () => {
+  const end = () => {
     g.toClose();
     onTap();
-  });
+  };
+  if (fullScreen) g.toAddTouchEvent_quanPing(end);
+  else g.toAddTouchEvent(target, end);
   return true;
 }
 
