@@ -8,6 +8,7 @@ import { hasStoreRuntime } from '../host/storeRuntime';
 import './art';
 import './prefabs';
 import './faBaoLayout';
+import './shopLayout';
 import { buildHomeScene } from './homeScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';

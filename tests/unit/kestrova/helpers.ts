@@ -7,6 +7,7 @@ import { adUtils, setAdUtils } from '../../../src/Platform/globals';
 import { PlatformUtils } from '../../../src/Platform/PlatformUtils';
 import '../../../src/Kestrova/prefabs';
 import '../../../src/Kestrova/faBaoLayout';
+import '../../../src/Kestrova/shopLayout';
 import {
   createKSVADefaultRecord,
   type KSVARecord,
