@@ -9,6 +9,7 @@ import './art';
 import './prefabs';
 import './faBaoLayout';
 import './shopLayout';
+import './mapLayout';
 import { buildHomeScene } from './homeScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';

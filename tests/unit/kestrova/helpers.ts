@@ -8,6 +8,7 @@ import { PlatformUtils } from '../../../src/Platform/PlatformUtils';
 import '../../../src/Kestrova/prefabs';
 import '../../../src/Kestrova/faBaoLayout';
 import '../../../src/Kestrova/shopLayout';
+import '../../../src/Kestrova/mapLayout';
 import {
   createKSVADefaultRecord,
   type KSVARecord,
@@ -15,7 +16,7 @@ import {
   KSVAStorageInit,
   setKSVAStorageInfo,
 } from '../../../src/Kestrova/script/common/KSVAStorage';
-import { resetGuide } from '../../../src/Kestrova/script/guide/guideManage_ksva';
+import { resetGuide, zhiYinManage } from '../../../src/Kestrova/script/guide/guideManage_ksva';
 import { setTimeHuiFuTiLi } from '../../../src/Kestrova/script/home/KSVAStamina';
 import { onGameList, pressGame, untilScene } from '../loaders/loaderTest';
 
@@ -67,6 +68,18 @@ export async function enterHome(edit?: (r: KSVARecord) => void, opts: TestEngine
   await untilScene(t, 'home_kestrova');
   await t.advance(0.2);
   return t;
+}
+
+/**
+ * The first level takes over the tour from the map's step 1 and hands it back at step `step`: the home loads
+ * again without an entry from the hub in between.
+ */
+export async function returnFromLevel(t: TestEngine, step: number, edit?: (r: KSVARecord) => void): Promise<void> {
+  zhiYinManage?.toClose();
+  KSVAStorageInfo.guideNum = step;
+  edit?.(KSVAStorageInfo);
+  t.director.loadScene('home_kestrova');
+  await t.advance(0.6);
 }
 
 export const storedRecord = (t: TestEngine): KSVARecord => JSON.parse(t.storage.getItem(KSVA_KEY) ?? '{}');

@@ -7,7 +7,7 @@ import { KSVAStorageInfo } from '../../../src/Kestrova/script/common/KSVAStorage
 import { isZhiYingZhong, zhiYinManage } from '../../../src/Kestrova/script/guide/guideManage_ksva';
 import { HomeManage, toShuZiHanHua } from '../../../src/Kestrova/script/home/HM_ksva';
 import { KSVAonLineUpdate, toCountdownText } from '../../../src/Kestrova/script/home/KSVAStamina';
-import { enterHome, labelOf, storedRecord } from './helpers';
+import { enterHome, labelOf, returnFromLevel, storedRecord } from './helpers';
 
 beforeAll(async () => {
   await Promise.all(GAMES.map((g) => g.chunk()));
@@ -181,9 +181,7 @@ describe('home tutorial steps', () => {
   it('step 10 points at the weapons tab with its text and item 1 raised to 5 shards; its tap saves step 11', async () => {
     // The first level leaves the tour at step 10 and loads the home again (no entry from the hub between).
     const t = await enterHome();
-    KSVAStorageInfo.guideNum = 10;
-    t.director.loadScene('home_kestrova');
-    await t.advance(0.6);
+    await returnFromLevel(t, 10);
     expect(isZhiYingZhong).toBe(true);
     expect(KSVAStorageInfo.shop_wuQiList![0].suiPian).toBe(5);
     await t.advance(2);

@@ -11,7 +11,7 @@ import {
   shangDian_w_ksva,
   toChouJiang_suiPian_ksva,
 } from '../../../src/Kestrova/script/shop/shangDian_w_ksva';
-import { enterHome, facade, freshRecord, labelOf, storedRecord } from './helpers';
+import { enterHome, facade, freshRecord, labelOf, returnFromLevel, storedRecord } from './helpers';
 
 beforeAll(async () => {
   await Promise.all(GAMES.map((g) => g.chunk()));
@@ -185,10 +185,10 @@ describe('shard chests', () => {
 describe('shop tutorial', () => {
   it('step 31 locks scrolling and points at the 100-gem chest; the purchase moves on to step 40', async () => {
     const t = await enterHome();
-    Object.assign(KSVAStorageInfo, { guideNum: 30, gemNum: 0 });
-    KSVAStorageInfo.module_s.model_kestrova.nowLevel = 4;
-    t.director.loadScene('home_kestrova');
-    await t.advance(0.6);
+    await returnFromLevel(t, 30, (r) => {
+      r.gemNum = 0;
+      r.module_s.model_kestrova.nowLevel = 4;
+    });
     // Items 5 and 7 unlock on this load; closing their popup runs the home's step.
     tapNode(t.get('Canvas/faoBaoJieSuo/main/btn_x'));
     await t.advance(0.6);

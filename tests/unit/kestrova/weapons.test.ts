@@ -7,7 +7,7 @@ import { KSVAStorageInfo } from '../../../src/Kestrova/script/common/KSVAStorage
 import type { faBao_w_ksva } from '../../../src/Kestrova/script/faBao/faBao_w_ksva';
 import { faBaoInfo_faBao_ksva } from '../../../src/Kestrova/script/faBao/faBaoInfo_faBao_ksva';
 import { isZhiYingZhong } from '../../../src/Kestrova/script/guide/guideManage_ksva';
-import { enterHome, labelOf, storedRecord } from './helpers';
+import { enterHome, labelOf, returnFromLevel, storedRecord } from './helpers';
 
 beforeAll(async () => {
   await Promise.all(GAMES.map((g) => g.chunk()));
@@ -152,9 +152,7 @@ describe('information popup', () => {
 describe('weapons tutorial', () => {
   it('steps 10 to 16: weapons tab, first card, info, upgrade, close, back to the map', async () => {
     const t = await enterHome();
-    KSVAStorageInfo.guideNum = 10;
-    t.director.loadScene('home_kestrova');
-    await t.advance(0.6);
+    await returnFromLevel(t, 10);
     tapNode(t.get('Canvas/tabs/faBao'));
     await t.advance(0.5);
     expect(storedRecord(t).guideNum).toBe(11);
