@@ -62,8 +62,9 @@ describe('backpack record through the loader', () => {
     });
     expect(r.shop_wuQiList!.map((w) => w.useState)).toEqual([2, 2, 2, 2, 0, 2, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(r.shop_wuQiList!.every((w, i) => w.index_wuQi === i + 1 && w.level === 1 && w.suiPian === 0)).toBe(true);
-    // The home's stamina counter clears the regeneration time of a full stamina in memory only.
-    expect(r).toEqual({ ...KSVAStorageInfo, timestamp_huiFuTiLi: undefined });
+    // The home's stamina counter clears the regeneration time of a full stamina in memory only, and the map
+    // reads the shown level's chests as three unreached ones there.
+    expect(r).toEqual({ ...KSVAStorageInfo, timestamp_huiFuTiLi: undefined, getJiangLi_baoXiang: {} });
   });
 
   it('a stored record replaces the live one whole; one without the first-run flag is seeded as new', async () => {
