@@ -3,7 +3,12 @@
 import { setConsoleEnabled } from '../src/engine/core/log';
 import { createTestEngine } from '../src/engine/testing';
 import { scenes } from '../src/Kestrova/index';
-import { createKSVADefaultRecord, KSVAStorageInfo, KSVAStorageInit, setKSVAStorageInfo } from '../src/Kestrova/script/common/KSVAStorage';
+import {
+  createKSVADefaultRecord,
+  KSVAStorageInfo,
+  KSVAStorageInit,
+  setKSVAStorageInfo,
+} from '../src/Kestrova/script/common/KSVAStorage';
 import { resetGuide } from '../src/Kestrova/script/guide/guideManage_ksva';
 import { HomeManage, KSVA_PAGES } from '../src/Kestrova/script/home/HM_ksva';
 import { adUtils, setAdUtils } from '../src/Platform/globals';

@@ -10,6 +10,7 @@ import './prefabs';
 import './faBaoLayout';
 import './shopLayout';
 import './mapLayout';
+import './script/common/KSVAToolsMore';
 import { buildHomeScene } from './homeScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';

@@ -20,11 +20,9 @@ const active = (path: string) =>
   page.evaluate((p) => (window as unknown as TestWindow).fendrila.find(p)?.activeInHierarchy ?? false, path);
 /** Waits until the node shows (a button that appears after its popup's animation). */
 const untilActive = (path: string) =>
-  page.waitForFunction(
-    (p) => (window as unknown as TestWindow).fendrila.find(p)?.activeInHierarchy ?? false,
-    path,
-    { timeout: 5000 },
-  );
+  page.waitForFunction((p) => (window as unknown as TestWindow).fendrila.find(p)?.activeInHierarchy ?? false, path, {
+    timeout: 5000,
+  });
 const record = async () => JSON.parse((await page.evaluate((k) => window.localStorage.getItem(k), KEY)) ?? 'null');
 
 /** A record past the tour: item 1 can be upgraded, gems for a chest, and a claimable first chest on level 1. */

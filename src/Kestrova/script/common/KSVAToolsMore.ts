@@ -1,21 +1,22 @@
 // The tool object's operations that only the spare components use, the nickname list, and the managers kept
 // beside the maths object: sound hand-over, clips by path, touch binding, decimal-text arithmetic and the
 // quadrant names.
-import { audioEngine } from '../../../engine/audio';
+
 import { AudioClip } from '../../../engine/assets/types';
+import { audioEngine } from '../../../engine/audio';
 import { instantiate, Prefab } from '../../../engine/core/instantiate';
 import { log } from '../../../engine/core/log';
 import { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
 import { view } from '../../../engine/core/view';
 import { director } from '../../../engine/director';
-import { Label } from '../../../engine/render/components/Label';
+import type { Label } from '../../../engine/render/components/Label';
 import { resources } from '../../../engine/resources';
 import { tween } from '../../../engine/tween';
 import { hasStoreRuntime } from '../../../host/storeRuntime';
 import type { Point } from './KSVAMathMgr';
 import { KSVAglobal, KSVARKTool } from './KSVARKTool';
-import { KSVASMTool } from './KSVASMTool';
+import type { KSVASMTool } from './KSVASMTool';
 
 export const KSVA_GET_EFFECT_PREFAB = 'Kestrova/prefabs/UI/other/getEffect';
 
@@ -37,7 +38,9 @@ export const KSVAToolExtras = {
       node.setPosition(size.width / 2, size.height / 2);
       node.zIndex = 9;
       scene.addChild(node);
-      const effect = node.getComponent('KSVAGetEffect') as { onAction?: (t: unknown, o: unknown, k: string) => void } | null;
+      const effect = node.getComponent('KSVAGetEffect') as {
+        onAction?: (t: unknown, o: unknown, k: string) => void;
+      } | null;
       effect?.onAction?.(null, null, kind);
     });
   },
@@ -126,7 +129,9 @@ export const KSVAToolExtras = {
       const t = k / count;
       let layer = points.map((p) => ({ x: p.x, y: p.y }));
       while (layer.length > 1) {
-        layer = layer.slice(1).map((p, i) => ({ x: layer[i].x + (p.x - layer[i].x) * t, y: layer[i].y + (p.y - layer[i].y) * t }));
+        layer = layer
+          .slice(1)
+          .map((p, i) => ({ x: layer[i].x + (p.x - layer[i].x) * t, y: layer[i].y + (p.y - layer[i].y) * t }));
       }
       if (layer[0]) out.push(layer[0]);
     }
