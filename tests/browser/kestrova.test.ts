@@ -75,11 +75,19 @@ describe('backpack defence home', () => {
     expect(r.shop_wuQiList[0]).toMatchObject({ level: 2, suiPian: 0 });
     expect(r.coinNum).toBe(100);
     await tapNode(page, 'Canvas/faBaoInfoWindow/main/btn_x');
-    await pause(400);
+    await page.waitForFunction(
+      () => !(window as unknown as TestWindow).fendrila.find('Canvas/faBaoInfoWindow'),
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
+    await pause(300);
   });
 
   it('the shop sells a shard chest that drops, opens and shows its shards', async () => {
     await tapNode(page, 'Canvas/tabs/shangDian');
+    await untilActive('Canvas/contentNode/shangDian');
     await pause(400);
     await page.evaluate(() => {
       const f = (window as unknown as TestWindow).fendrila;
