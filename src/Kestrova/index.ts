@@ -11,6 +11,7 @@ import './faBaoLayout';
 import './shopLayout';
 import './mapLayout';
 import './script/common/KSVAToolsMore';
+import './kitLayout';
 import { buildHomeScene } from './homeScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';

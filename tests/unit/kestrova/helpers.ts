@@ -9,6 +9,7 @@ import '../../../src/Kestrova/prefabs';
 import '../../../src/Kestrova/faBaoLayout';
 import '../../../src/Kestrova/shopLayout';
 import '../../../src/Kestrova/mapLayout';
+import '../../../src/Kestrova/kitLayout';
 import {
   createKSVADefaultRecord,
   type KSVARecord,

@@ -137,3 +137,55 @@ describe('component kit', () => {
     expect(shakes).toBe(1);
   });
 });
+
+describe('kit windows', () => {
+  it('the coin offer pays 300 coins for a video and runs the opener’s callback', async () => {
+    const t = await stage();
+    const { KSVARKTool } = await import('../../../src/Kestrova/script/common/KSVARKTool');
+    let called = 0;
+    KSVARKTool.LoadPrefabData('Kestrova/prefabs/UI/getCoinWindow', () => called++);
+    await t.advance(0.4);
+    const coins = KSVAStorageInfo.coinNum;
+    tapNode(t.get('Canvas/getCoinWindow/main/yesButton'));
+    await t.advance(0.05);
+    expect([KSVAStorageInfo.coinNum - coins, called]).toEqual([300, 1]);
+    expect(t.find('Canvas/getCoinWindow')).toBeNull();
+  });
+
+  it('the coin sign-in claims once a day, double after a video', async () => {
+    const t = await stage();
+    const { KSVASignScript } = await import('../../../src/Kestrova/script/kit/KSVAKitWindows');
+    const n = build({ name: 'sign', components: [KSVASignScript] });
+    t.get('Canvas').addChild(n);
+    const sign = n.getComponent(KSVASignScript)!;
+    const coins = KSVAStorageInfo.coinNum;
+    expect(sign.claim()).toBe(true);
+    expect(sign.claim()).toBe(false);
+    t.setNow(t.now + 86_400_000);
+    expect(sign.claim(2)).toBe(true);
+    expect(KSVAStorageInfo.coinNum - coins).toBe(200 + 600);
+  });
+
+  it('the settings toggles store music, effects and vibration', async () => {
+    const t = await stage();
+    const { KSVARKTool } = await import('../../../src/Kestrova/script/common/KSVARKTool');
+    KSVARKTool.LoadPrefabData('Kestrova/prefabs/UI/setWindow');
+    await t.advance(0.4);
+    tapNode(t.get('Canvas/setWindow/main/Toggle_yinYue'));
+    tapNode(t.get('Canvas/setWindow/main/Toggle_zhenDong'));
+    await t.advance(0.05);
+    expect(KSVAStorageInfo.gameSetData).toMatchObject({ yinYue: 0, zhenDong: true });
+    expect(t.get('Canvas/setWindow/main/Toggle_yinYue/off').active).toBe(true);
+  });
+
+  it('the reward fly-in sends eight icons and removes itself when the last lands', async () => {
+    const t = await stage();
+    const { KSVAToolExtras } = await import('../../../src/Kestrova/script/common/KSVAToolsMore');
+    KSVAToolExtras.toPlayGetEffect('gem');
+    await t.advance(0.1);
+    const effect = t.director.getScene()!.getChildByName('getEffect');
+    expect(effect?.children).toHaveLength(8);
+    await t.advance(2.5);
+    expect(effect?.isValid).toBe(false);
+  });
+});
