@@ -3,7 +3,7 @@ import { GAMES } from '../../../src/Collection/games';
 import type { Node } from '../../../src/engine/core/Node';
 import { tapNode } from '../../../src/engine/testing';
 import type { faBao_w_ksva } from '../../../src/Kestrova/script/faBao/faBao_w_ksva';
-import { isZhiYingZhong } from '../../../src/Kestrova/script/guide/guideManage_ksva';
+import { guideStep, isZhiYingZhong, KSVA_GUIDE_STEPS } from '../../../src/Kestrova/script/guide/guideManage_ksva';
 import { nowChooseModel } from '../../../src/Kestrova/script/map/KSVAChoose';
 import { enterHome, returnFromLevel, storedRecord } from './helpers';
 
@@ -72,5 +72,29 @@ describe('home tour', () => {
     expect(storedRecord(t).guideNum).toBe(42);
     expect(nowChooseModel).toBe('model_kestrova_tiaoZhan');
     expect(t.director.getScene()?.name).toBe('model_kestrova');
+  });
+});
+
+describe('step table', () => {
+  it('leads every step to a step of the table (or the end), each group starting where entries resume', () => {
+    const steps = new Set(KSVA_GUIDE_STEPS.map((r) => r.step));
+    for (const row of KSVA_GUIDE_STEPS)
+      if (row.next !== undefined && row.next !== 0) expect(steps.has(row.next)).toBe(true);
+    for (const resume of [1, 20, 30, 40]) expect(steps.has(resume)).toBe(true);
+    expect(guideStep(13, 'faBaoInfo')).toMatchObject({ pos: [0, -200], next: 14 });
+    expect(guideStep(13, 'faBao')).toBeNull();
+  });
+
+  it('a step whose target is missing is not shown and waits (step 21 with nothing owned)', async () => {
+    const t = await enterHome();
+    await returnFromLevel(t, 21, (r) => {
+      r.module_s.model_kestrova.nowLevel = 3;
+      r.shop_wuQiList![4].useState = 2; // item 5 carried: nothing owned and not carried
+    });
+    t.find('Canvas/faoBaoJieSuo')?.destroy();
+    tapNode(t.get('Canvas/tabs/faBao'));
+    await t.advance(0.6);
+    expect(isZhiYingZhong).toBe(false);
+    expect(storedRecord(t).guideNum).toBe(21);
   });
 });

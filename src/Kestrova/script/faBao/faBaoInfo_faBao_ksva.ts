@@ -15,7 +15,7 @@ import { KSVASMTool } from '../common/KSVASMTool';
 import { KSVASaveStorageInfo, KSVAStorageInfo } from '../common/KSVAStorage';
 import { config_ksva_faBao, type KSVAItemRow } from '../config/config_ksva_faBao';
 import { toGetCss_biaoZhu, toGetWuQiData_upLevel } from '../config/KSVAItems';
-import { nextStep, showStep } from '../guide/guideManage_ksva';
+import { showStep } from '../guide/guideManage_ksva';
 import { HomeManage } from '../home/HM_ksva';
 import { toShowMessage } from '../ui/KSVAmessageManage';
 import { drawCard, type KSVACardNode, lockText, PRICE_RED, PRICE_WHITE, priceOf } from './KSVACard';
@@ -57,7 +57,7 @@ export class faBaoInfo_faBao_ksva extends Component {
     adUtils?.executeShowOtherAdvertising(true);
     this.scheduleOnce(() => {
       if (KSVAStorageInfo.guideNum !== 13) return;
-      showStep(this.btn_up?.node, { pos: { x: 0, y: -200 } }, true, () => nextStep(14));
+      showStep('faBaoInfo', this.btn_up?.node);
     }, 0.36);
   }
 

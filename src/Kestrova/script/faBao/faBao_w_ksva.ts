@@ -13,7 +13,7 @@ import { adUtils } from '../../../Platform/globals';
 import { KSVASMTool } from '../common/KSVASMTool';
 import { KSVASaveStorageInfo, KSVAStorageInfo } from '../common/KSVAStorage';
 import { config_ksva_faBao } from '../config/config_ksva_faBao';
-import { nextStep, showStep } from '../guide/guideManage_ksva';
+import { showStep } from '../guide/guideManage_ksva';
 import { HomeManage, type KSVAPageNode } from '../home/HM_ksva';
 import { faBaoInfo_faBao_ksva } from './faBaoInfo_faBao_ksva';
 import { drawCard, KSVA_CARD_COLLAPSED, KSVA_CARD_EXPANDED, type KSVACardLook, type KSVACardNode } from './KSVACard';
@@ -312,52 +312,31 @@ export class faBao_w_ksva extends Component {
   toZhiYin(): void {
     if (!this.started) return;
     const again = () => this.scheduleOnce(() => this.toZhiYin(), 0.2);
-    const dialogue = { pos: { x: 0, y: -300 } };
     switch (KSVAStorageInfo.guideNum) {
       case 11:
-        if (
-          showStep(this.carried[0], dialogue, true, () => {
-            nextStep(12);
-            again();
-          })
-        )
-          this.setScrolling(false);
+        if (showStep('faBao', this.carried[0], again)) this.setScrolling(false);
         break;
       case 12:
-        showStep(this.carried[0]?.getChildByPath('btnNode/btn_xinXi'), dialogue, true, () => nextStep(13));
+        showStep('faBao', this.carried[0]?.getChildByPath('btnNode/btn_xinXi'));
         break;
-      case 14:
-        if (this.ScrollView) {
-          const view = this.ScrollView;
+      case 14: {
+        const view = this.ScrollView;
+        if (view && view.enabledInHierarchy) {
           view.enabled = false;
-          showStep(
-            view.node,
-            { pos: { x: 0, y: 0 } },
-            false,
-            () => {
-              view.enabled = true;
-              nextStep(15);
-              this.setScrolling(true);
-              HomeManage?.toZhiYin();
-            },
-            true,
-          );
+          const shown = showStep('faBao', view.node, () => {
+            view.enabled = true;
+            this.setScrolling(true);
+            HomeManage?.toZhiYin();
+          });
+          if (!shown) view.enabled = true;
         }
         break;
+      }
       case 21:
-        if (
-          showStep(this.owned[0], undefined, true, () => {
-            nextStep(22);
-            again();
-          })
-        )
-          this.setScrolling(false);
+        if (showStep('faBao', this.owned[0], again)) this.setScrolling(false);
         break;
       case 22:
-        showStep(this.owned[0]?.getChildByPath('btnNode/btn_use'), undefined, true, () => {
-          nextStep(30);
-          this.setScrolling(true);
-        });
+        showStep('faBao', this.owned[0]?.getChildByPath('btnNode/btn_use'), () => this.setScrolling(true));
         break;
     }
   }

@@ -43,31 +43,77 @@ export function toShowGuide(target: Node | null, callback?: () => void, dialogue
   KSVARKTool.LoadPrefabData(KSVA_GUIDE_SHOW_PREFAB, { target, callback, dialogue, hand });
 }
 
+/** The screens that show tutorial steps. */
+export type KSVAGuideScreen =
+  'zhanDou' | 'beiBao' | 'shengJi' | 'home' | 'faBao' | 'faBaoInfo' | 'shangDian' | 'tiaoZhan';
+
+/** One row of the step table: where it shows, its dialogue box position, the hand, and the step its tap leads to. */
+export interface KSVAGuideStep {
+  step: number;
+  screen: KSVAGuideScreen;
+  /** Dialogue box position; no dialogue without it. */
+  pos?: [number, number];
+  hand: boolean;
+  /** Step saved by the tap that ends this one; none keeps the step. */
+  next?: number;
+  /** Ends on a touch anywhere rather than on the target. */
+  fullScreen?: boolean;
+}
+
+/** The tour, in order. The texts come from the step text table. */
+export const KSVA_GUIDE_STEPS: readonly KSVAGuideStep[] = [
+  { step: 1, screen: 'zhanDou', hand: true },
+  { step: 1, screen: 'beiBao', pos: [0, 0], hand: false, next: 2, fullScreen: true },
+  { step: 2, screen: 'beiBao', pos: [0, 260], hand: false, next: 3 },
+  { step: 3, screen: 'beiBao', pos: [0, -300], hand: true, next: 4 },
+  { step: 4, screen: 'beiBao', pos: [0, 260], hand: false, next: 5 },
+  { step: 5, screen: 'beiBao', pos: [0, -300], hand: true, next: 6 },
+  { step: 6, screen: 'shengJi', pos: [0, 0], hand: true, next: 7 },
+  { step: 7, screen: 'beiBao', pos: [0, 260], hand: false, next: 8 },
+  { step: 8, screen: 'beiBao', pos: [0, -300], hand: true, next: 9 },
+  { step: 9, screen: 'beiBao', pos: [0, 0], hand: false, next: 10, fullScreen: true },
+  { step: 10, screen: 'home', pos: [0, -380], hand: true, next: 11 },
+  { step: 11, screen: 'faBao', pos: [0, -300], hand: true, next: 12 },
+  { step: 12, screen: 'faBao', pos: [0, -300], hand: true, next: 13 },
+  { step: 13, screen: 'faBaoInfo', pos: [0, -200], hand: true, next: 14 },
+  { step: 14, screen: 'faBao', pos: [0, 0], hand: false, next: 15, fullScreen: true },
+  { step: 15, screen: 'home', pos: [0, -380], hand: true, next: 16 },
+  { step: 16, screen: 'zhanDou', pos: [0, -120], hand: true, next: 20 },
+  { step: 20, screen: 'home', hand: true, next: 21 },
+  { step: 21, screen: 'faBao', hand: true, next: 22 },
+  { step: 22, screen: 'faBao', hand: true, next: 30 },
+  { step: 30, screen: 'home', hand: true, next: 31 },
+  { step: 31, screen: 'shangDian', hand: true, next: 40 },
+  { step: 40, screen: 'home', hand: true, next: 41 },
+  { step: 41, screen: 'tiaoZhan', pos: [0, -180], hand: false, next: 42 },
+  { step: 42, screen: 'beiBao', pos: [0, 0], hand: false, next: 0, fullScreen: true },
+];
+
+export function guideStep(step: number, screen: KSVAGuideScreen): KSVAGuideStep | null {
+  return KSVA_GUIDE_STEPS.find((r) => r.step === step && r.screen === screen) ?? null;
+}
+
 /**
- * Shows a step of a screen's tutorial when its target exists; a missing target is logged and the step waits for
- * a later visit, so the screen is never left dimmed with nothing to touch. The step ends on the next touch on the
- * target, or with `fullScreen` on the next touch anywhere (which then reaches nothing else). Returns whether it
- * showed.
+ * Shows the current step of `screen` over `target` as the step table says, when the table has that step for the
+ * screen and the target exists; a missing target is logged and the step waits for a later visit, so the screen is
+ * never left dimmed with nothing to touch. The tap that ends it saves the row's next step, then runs `then`.
+ * Returns whether it showed.
  */
-export function showStep(
-  target: Node | null | undefined,
-  dialogue: KSVADialogue | undefined,
-  hand: boolean,
-  onTap: () => void,
-  fullScreen = false,
-): boolean {
+export function showStep(screen: KSVAGuideScreen, target: Node | null | undefined, then?: () => void): boolean {
   const g = zhiYinManage;
-  if (!g || isZhiYingZhong) return false;
+  const row = guideStep(KSVAStorageInfo.guideNum, screen);
+  if (!g || !row || isZhiYingZhong) return false;
   if (!target?.isValid || !target.activeInHierarchy) {
-    log.warn(`[KSVA] 引导步骤 ${KSVAStorageInfo.guideNum} 的目标不存在, 暂不显示`);
+    log.warn(`[KSVA] 引导步骤 ${row.step} 的目标不存在, 暂不显示`);
     return false;
   }
-  g.toShow(target, dialogue, hand);
+  g.toShow(target, row.pos ? { pos: { x: row.pos[0], y: row.pos[1] } } : undefined, row.hand);
   const end = () => {
     g.toClose();
-    onTap();
+    if (row.next !== undefined) nextStep(row.next);
+    then?.();
   };
-  if (fullScreen) g.toAddTouchEvent_quanPing(end);
+  if (row.fullScreen) g.toAddTouchEvent_quanPing(end);
   else g.toAddTouchEvent(target, end);
   return true;
 }

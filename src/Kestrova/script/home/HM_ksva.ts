@@ -14,7 +14,7 @@ import { KSVASMTool, timesValue_yinYue } from '../common/KSVASMTool';
 import { KSVA_CAMPAIGN_LEVELS, KSVASaveStorageInfo, KSVAStorageInfo } from '../common/KSVAStorage';
 import { config_ksva_faBao } from '../config/config_ksva_faBao';
 import { canUpgrade } from '../config/KSVAItems';
-import { nextStep, showStep, zhiYinManage } from '../guide/guideManage_ksva';
+import { showStep, zhiYinManage } from '../guide/guideManage_ksva';
 import { faoBaoJieSuo_ksva } from './KSVAHomeParts';
 import { adoptPlayClock } from './KSVAStamina';
 
@@ -228,32 +228,28 @@ export class HM_ksva extends Component {
   toZhiYin(): void {
     const r = KSVAStorageInfo;
     const level = campaignLevel();
-    const point = (name: KSVAPageName, next: number, withText: boolean, then?: () => void) =>
-      showStep(this.toggle(name), withText ? { pos: { x: 0, y: -380 } } : undefined, true, () => {
-        nextStep(next);
-        then?.();
-      });
+    const point = (name: KSVAPageName, then?: () => void) => showStep('home', this.toggle(name), then);
     switch (r.guideNum) {
       case 10: {
         const first = r.shop_wuQiList?.[0];
         if (first && first.suiPian < 5) first.suiPian = 5;
-        point('faBao', 11, true);
+        point('faBao');
         break;
       }
       case 15:
-        point('zhanDou', 16, true, () => this.page('zhanDou')?.mainScript?.toZhiYin?.());
+        point('zhanDou', () => this.page('zhanDou')?.mainScript?.toZhiYin?.());
         break;
       case 20:
-        if (level > 2) point('faBao', 21, false);
+        if (level > 2) point('faBao');
         break;
       case 30:
         if (level > 3) {
           if (r.gemNum < 100) r.gemNum = 100;
-          point('shangDian', 31, false);
+          point('shangDian');
         }
         break;
       case 40:
-        if (level > 4) point('tiaoZhan', 41, false);
+        if (level > 4) point('tiaoZhan');
         break;
     }
   }

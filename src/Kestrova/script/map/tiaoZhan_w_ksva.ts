@@ -8,7 +8,7 @@ import { adUtils } from '../../../Platform/globals';
 import { KSVARKTool } from '../common/KSVARKTool';
 import { KSVASMTool } from '../common/KSVASMTool';
 import { KSVASaveStorageInfo, KSVAStorageInfo } from '../common/KSVAStorage';
-import { nextStep, showStep } from '../guide/guideManage_ksva';
+import { showStep } from '../guide/guideManage_ksva';
 import { campaignLevel } from '../home/HM_ksva';
 import { KSVA_STAMINA_WINDOW } from '../home/KSVAStamina';
 import { setNowChoose } from './KSVAChoose';
@@ -76,6 +76,6 @@ export class tiaoZhan_w_ksva extends Component {
 
   toZhiYin(): void {
     if (KSVAStorageInfo.guideNum !== 41) return;
-    showStep(this.btn_tiaoZhan?.node, { pos: { x: 0, y: -180 } }, false, () => nextStep(42));
+    showStep('tiaoZhan', this.btn_tiaoZhan?.node);
   }
 }

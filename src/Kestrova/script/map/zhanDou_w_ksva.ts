@@ -442,9 +442,9 @@ export class zhanDou_w_ksva extends Component {
         nextStep(0);
         return;
       }
-      showStep(this.btn_kaiDa, undefined, true, () => {});
+      showStep('zhanDou', this.btn_kaiDa);
     } else if (r.guideNum === 16) {
-      showStep(this.btn_kaiDa, { pos: { x: 0, y: -120 } }, true, () => nextStep(20));
+      showStep('zhanDou', this.btn_kaiDa);
     }
   }
 }

@@ -13,7 +13,7 @@ import { KSVARKTool } from '../common/KSVARKTool';
 import { KSVASMTool } from '../common/KSVASMTool';
 import { KSVASaveStorageInfo, KSVAStorageInfo } from '../common/KSVAStorage';
 import { config_ksva_faBao } from '../config/config_ksva_faBao';
-import { nextStep, showStep } from '../guide/guideManage_ksva';
+import { showStep } from '../guide/guideManage_ksva';
 import { creditRewards, type KSVAReward, sumRewards, toShowGetWuPinWindow } from '../ui/getWuPinWindow_ksva';
 import { toShowMessage } from '../ui/KSVAmessageManage';
 import { chouJiang_shangDian_ksva } from './chouJiang_shangDian_ksva';
@@ -271,9 +271,8 @@ export class shangDian_w_ksva extends Component {
     if (view && section?.parent) view.scrollToOffset({ x: 0, y: -section.y - 40 }, 0.05);
     this.scheduleOnce(() => {
       if (view) view.vertical = false;
-      const shown = showStep(this.btn_b1_gem, undefined, true, () => {
+      const shown = showStep('shangDian', this.btn_b1_gem, () => {
         if (view) view.vertical = true;
-        nextStep(40);
       });
       if (!shown && view) view.vertical = true;
     }, 0.1);
