@@ -321,7 +321,7 @@ export class faBao_w_ksva extends Component {
         break;
       case 14: {
         const view = this.ScrollView;
-        if (view && view.enabledInHierarchy) {
+        if (view?.enabledInHierarchy) {
           view.enabled = false;
           const shown = showStep('faBao', view.node, () => {
             view.enabled = true;
