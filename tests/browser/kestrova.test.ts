@@ -99,7 +99,10 @@ describe('backpack defence home', () => {
     await pause(1000);
     await screenshot(page, 'kestrova-06-chest');
     await untilActive('Canvas/chouJiangWindow/main/btn_chouJiang');
+    await pause(300);
     await tapNode(page, 'Canvas/chouJiangWindow/main/btn_chouJiang');
+    // The chest lands, opens (0.6 s) and hands over to the reward window, whose cells pop in one by one.
+    await pause(1500);
     await untilActive('Canvas/getWuPinWindow/btn_x');
     await pause(200);
     await screenshot(page, 'kestrova-07-shards');

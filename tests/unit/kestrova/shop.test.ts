@@ -149,6 +149,8 @@ describe('shard chests', () => {
     await t.advance(1);
     expect(t.find('Canvas/chouJiangWindow')).toBeNull();
     expect(t.find('Canvas/getWuPinWindow')).not.toBeNull();
+    await t.advance(1);
+    expect(t.get('Canvas/getWuPinWindow/btn_x').active).toBe(true);
     expect(storedRecord(t).shop_wuQiList!.reduce((n, w) => n + w.suiPian, 0)).toBe(15);
     t.get('Canvas/getWuPinWindow').destroy();
     await t.advance(0.05);
