@@ -189,3 +189,35 @@ describe('kit windows', () => {
     expect(effect?.isValid).toBe(false);
   });
 });
+
+describe('kit menus', () => {
+  it('lists the shown modes with their video unlocks, and levels as done, current and locked', async () => {
+    const t = await stage();
+    const { KSVAxuanGuan, modeList, unlockMode } = await import('../../../src/Kestrova/script/kit/KSVAKitMenus');
+    const { ServerConfig, setServerConfig } = await import('../../../src/Platform/globals');
+    setServerConfig({
+      ...ServerConfig,
+      modelInfo: [
+        { name: 'a', isShow: true, isLock: true },
+        { name: 'b', isShow: false, isLock: false },
+      ],
+    });
+    expect(modeList().map((m) => [m.name, m.unlocked])).toEqual([['a', false]]);
+    unlockMode('a');
+    expect(modeList()[0].unlocked).toBe(true);
+    KSVAStorageInfo.module_s.model_kestrova.nowLevel = 5;
+    const n = build({ name: 'list', components: [KSVAxuanGuan] });
+    t.get('Canvas').addChild(n);
+    const list = n.getComponent(KSVAxuanGuan)!;
+    expect(list.levels.slice(3, 6).map((l) => l.state)).toEqual(['done', 'current', 'locked']);
+    expect(list.currentRow).toBe(1);
+    let chosen = 0;
+    list.setOpener((l) => {
+      chosen = l;
+    });
+    KSVAStorageInfo.powerNum = 3;
+    list.choose(6);
+    list.choose(2);
+    expect(chosen).toBe(2);
+  });
+});

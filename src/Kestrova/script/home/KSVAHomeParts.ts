@@ -12,7 +12,7 @@ import { KSVASMTool } from '../common/KSVASMTool';
 import { KSVASaveStorageInfo, KSVAStorageInfo } from '../common/KSVAStorage';
 import { toGetWuQiShow } from '../config/KSVAItems';
 import { toShowGetWuPinWindow } from '../ui/getWuPinWindow_ksva';
-import { KSVADialogEffectScript } from '../ui/KSVADialogEffectScript';
+import { closePopup } from '../ui/KSVADialogEffectScript';
 import { toShowMessage } from '../ui/KSVAmessageManage';
 
 export const KSVA_UNLOCK_PREFAB = 'Kestrova/prefabs/UI/faoBaoJieSuo';
@@ -84,12 +84,7 @@ export class KSVAGetTiLiScript extends Component {
   }
 
   private close(): void {
-    const effect = this.node.getComponent(KSVADialogEffectScript);
-    const done = () => {
-      if (this.node.isValid) this.node.destroy();
-    };
-    if (effect) effect.toClose(done);
-    else done();
+    closePopup(this.node);
   }
 
   onButtonClick(event: { target?: Node } | null): void {

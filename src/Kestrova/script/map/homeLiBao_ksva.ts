@@ -8,7 +8,7 @@ import { KSVASMTool } from '../common/KSVASMTool';
 import { KSVASaveStorageInfo, KSVAStorageInfo } from '../common/KSVAStorage';
 import { drawToRewards, toChouJiang_suiPian_ksva } from '../shop/shangDian_w_ksva';
 import { type KSVAReward, toShowGetWuPinWindow } from '../ui/getWuPinWindow_ksva';
-import { KSVADialogEffectScript } from '../ui/KSVADialogEffectScript';
+import { closePopup } from '../ui/KSVADialogEffectScript';
 import { toShowMessage } from '../ui/KSVAmessageManage';
 
 export const KSVA_GIFT_PREFAB = 'Kestrova/model_kestrova/Kestrova/prefabs/tanKuang/liBao/homeLiBao';
@@ -86,12 +86,7 @@ export class KSVAGiftPopup extends Component {
   }
 
   private close(): void {
-    const effect = this.node.getComponent(KSVADialogEffectScript);
-    const done = () => {
-      if (this.node.isValid) this.node.destroy();
-    };
-    if (effect) effect.toClose(done);
-    else done();
+    closePopup(this.node);
   }
 
   onButtonClick(event: { target?: Node } | null): void {

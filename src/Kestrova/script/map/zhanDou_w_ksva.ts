@@ -100,18 +100,30 @@ export class zhanDou_w_ksva extends Component {
     (this.node as KSVAPageNode).mainScript = this;
     const r = KSVAStorageInfo;
     this.container_map?.destroyAllChildren();
-    if (!r.module_s.model_kestrova) r.module_s.model_kestrova = { nowLevel: 1 };
+    // Saved only when something changed, so a stored record the loader could not read stays as it is.
+    let changed = false;
+    if (!r.module_s.model_kestrova) {
+      r.module_s.model_kestrova = { nowLevel: 1 };
+      changed = true;
+    }
     this.maxLevel_self = Math.min(Math.max(1, Number(r.module_s.model_kestrova.nowLevel) || 1), KSVA_CAMPAIGN_LEVELS);
     if (!r.boNum_max || typeof r.boNum_max !== 'object') r.boNum_max = {};
     if (!r.getJiangLi_baoXiang || typeof r.getJiangLi_baoXiang !== 'object') r.getJiangLi_baoXiang = {};
     for (const [key, best] of Object.entries(r.boNum_max)) {
       const level = Number(key);
-      const states = (r.getJiangLi_baoXiang[key] ??= [0, 0, 0]);
+      if (!r.getJiangLi_baoXiang[key]) {
+        r.getJiangLi_baoXiang[key] = [0, 0, 0];
+        changed = true;
+      }
+      const states = r.getJiangLi_baoXiang[key];
       chestThresholds(level).forEach((need, i) => {
-        if (need <= (Number(best) || 0) && !states[i]) states[i] = 1;
+        if (need <= (Number(best) || 0) && !states[i]) {
+          states[i] = 1;
+          changed = true;
+        }
       });
     }
-    KSVASaveStorageInfo();
+    if (changed) KSVASaveStorageInfo();
     if (this.qiPao_baoXiang) {
       this.qiPao_baoXiang.active = false;
       this.qiPao_baoXiang.getChildByName('btn_closeBox')?.on('touchstart', () => {

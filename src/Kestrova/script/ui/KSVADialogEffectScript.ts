@@ -63,3 +63,13 @@ export class KSVADialogEffectScript extends Component {
       .start();
   }
 }
+
+/** Pops the popup on `node` out (when it carries the effect) and destroys it. */
+export function closePopup(node: Node): void {
+  const done = () => {
+    if (node.isValid) node.destroy();
+  };
+  const effect = node.getComponent(KSVADialogEffectScript);
+  if (effect) effect.toClose(done);
+  else done();
+}
