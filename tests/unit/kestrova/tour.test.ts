@@ -98,3 +98,14 @@ describe('step table', () => {
     expect(storedRecord(t).guideNum).toBe(21);
   });
 });
+
+describe('overlay outside the game', () => {
+  it('a step left showing closes when the hub opens, and the overlay stays for the next entry', async () => {
+    const t = await enterHome();
+    expect(isZhiYingZhong).toBe(true);
+    t.director.loadScene('CollectionMenu');
+    await t.advance(0.3);
+    expect(isZhiYingZhong).toBe(false);
+    expect(t.director.getScene()!.getChildByName('guideNode_ksva')!.active).toBe(false);
+  });
+});

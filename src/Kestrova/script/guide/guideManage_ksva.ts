@@ -2,6 +2,7 @@
 // a line of dialogue. One overlay serves both scenes for the whole run; `isZhiYingZhong` keeps two screens from
 // showing steps over each other.
 import { Component } from '../../../engine/core/Component';
+import { DirectorEvent } from '../../../engine/core/Director';
 import { log } from '../../../engine/core/log';
 import { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
@@ -16,6 +17,8 @@ import { console_ksva_duiHua_zhiYin } from '../config/config_ksva_faBao';
 export const KSVA_GUIDE_PREFAB = 'Kestrova/prefabs/guideNode_ksva';
 export const KSVA_GUIDE_SHOW_PREFAB = 'Kestrova/prefabs/guideNode';
 export const KSVA_TYPE_INTERVAL = 0.06;
+/** The scenes the overlay serves. */
+export const KSVA_GUIDE_SCENES = ['home_kestrova', 'model_kestrova'];
 
 export interface KSVADialogue {
   pos?: { x: number; y: number };
@@ -149,11 +152,19 @@ export class guideManage_ksva extends Component {
     this.node.zIndex = 99;
     zhiYinManage = this;
     this.touchNode?.on('touchend', this.onQuanPing, this);
+    director.on(DirectorEvent.AFTER_SCENE_LAUNCH, this.onSceneLaunched, this);
     this.node.active = false;
   }
 
   override onDestroy(): void {
+    director.off(DirectorEvent.AFTER_SCENE_LAUNCH, this.onSceneLaunched, this);
     if (zhiYinManage === this) zhiYinManage = null;
+  }
+
+  /** A scene outside the backpack game (the hub, say) never stays dimmed under a step left showing. */
+  private onSceneLaunched(): void {
+    const name = director.getScene()?.name ?? '';
+    if (isZhiYingZhong && !KSVA_GUIDE_SCENES.includes(name)) this.toClose();
   }
 
   /** Shows one step: a hole over `target` (none dims everything), the hand, and the dialogue. */
