@@ -43,7 +43,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Kestrova',
     title: '背包守卫',
     firstScene: 'home_kestrova',
-    scenes: ['home_kestrova'],
+    scenes: ['home_kestrova', 'model_kestrova'],
     chunk: () => import('../Kestrova/index'),
   },
   {

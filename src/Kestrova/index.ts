@@ -6,6 +6,13 @@ import { Prefab } from '../engine/core/instantiate';
 import { resources } from '../engine/resources';
 import { hasStoreRuntime } from '../host/storeRuntime';
 import './art';
+import './prefabs';
+import './faBaoLayout';
+import './shopLayout';
+import './mapLayout';
+import './script/common/KSVAToolsMore';
+import './kitLayout';
+import { buildHomeScene } from './homeScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';
 
@@ -27,5 +34,7 @@ export function runLoader(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  home_kestrova: placeholderBuilder('home_kestrova', { code: 'Kestrova', title: '背包守卫', palette: 'Kestrova' }),
+  home_kestrova: buildHomeScene,
+  // The level scene's stand-in until the battle lands: the hub's title scene, whose button returns to the list.
+  model_kestrova: placeholderBuilder('model_kestrova', { code: 'Kestrova', title: '背包守卫', palette: 'Kestrova' }),
 };

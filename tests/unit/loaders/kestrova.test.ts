@@ -62,7 +62,9 @@ describe('backpack record through the loader', () => {
     });
     expect(r.shop_wuQiList!.map((w) => w.useState)).toEqual([2, 2, 2, 2, 0, 2, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(r.shop_wuQiList!.every((w, i) => w.index_wuQi === i + 1 && w.level === 1 && w.suiPian === 0)).toBe(true);
-    expect(r).toEqual(KSVAStorageInfo);
+    // The home's stamina counter clears the regeneration time of a full stamina in memory only, and the map
+    // reads the shown level's chests as three unreached ones there.
+    expect(r).toEqual({ ...KSVAStorageInfo, timestamp_huiFuTiLi: undefined, getJiangLi_baoXiang: {} });
   });
 
   it('a stored record replaces the live one whole; one without the first-run flag is seeded as new', async () => {
@@ -94,7 +96,8 @@ describe('backpack record through the loader', () => {
     const stop = vi.spyOn(audioEngine, 'stop');
     pressGame(t, 4);
     await untilScene(t, 'home_kestrova');
-    expect(KSVASMTool.nowName_bjm).toBe('');
+    // Reset at entry, then the home's own music.
+    expect(KSVASMTool.nowName_bjm).toBe('bgm_home_ksva');
     expect(KSVARKTool.Source).toBe(KSVASMTool);
     expect(Object.keys(Audios)).toContain('buttonClick');
     expect(stop).toHaveBeenCalled();
@@ -128,7 +131,8 @@ describe('KSVAStorageInit', () => {
     setKSVAStorageInfo({ ...createKSVADefaultRecord(), isInit_ksva: true, coinNum: 3, gemNum: 4 });
     KSVAStorageInit();
     expect(KSVAStorageInfo).toMatchObject({ coinNum: 3, gemNum: 4 });
-    expect(KSVAStorageInfo.shop_wuQiList).toBeUndefined();
+    // A seeded record without its weapon list gets the seeded rows, so its readers find every row.
+    expect(KSVAStorageInfo.shop_wuQiList).toHaveLength(16);
   });
 });
 

@@ -133,6 +133,28 @@ export function seedWeaponList(): KSVAWeaponState[] {
   }));
 }
 
+/**
+ * A seeded record whose weapon list is missing or has broken rows gets the seeded row in each place it lacks, so
+ * the screens that read the list by position never meet a hole; rows that are sound are kept as they are.
+ */
+function repairWeaponList(r: KSVARecord): void {
+  const seeded = seedWeaponList();
+  const list = Array.isArray(r.shop_wuQiList) ? r.shop_wuQiList : [];
+  let repaired = !Array.isArray(r.shop_wuQiList);
+  r.shop_wuQiList = seeded.map((seed, i) => {
+    const row = list[i];
+    const sound =
+      row &&
+      typeof row === 'object' &&
+      row.index_wuQi === i + 1 &&
+      [row.level, row.suiPian, row.useState].every((n) => typeof n === 'number' && Number.isFinite(n));
+    if (sound) return row;
+    repaired = true;
+    return seed;
+  });
+  if (repaired) log.warn('[KSVA] 存档武器列表缺失或损坏, 已补全默认条目');
+}
+
 /** The tutorial step a player restarts at: the first step of the group left part-way. */
 export function normaliseGuideNum(step: number): number {
   if (step < 10) return 1;
@@ -169,6 +191,8 @@ export function KSVAStorageInit(persist = true): void {
     r.jinDu_liBaoShow = 1;
     r.jinDu_liBaoGet = 0;
     r.isInit_ksva = true;
+  } else {
+    repairWeaponList(r);
   }
   save();
   const today = dayNumberNow();
