@@ -1,21 +1,24 @@
 // The backpack defence home in Chromium: hub list → the home on a fresh record with the tutorial's first step →
 // (a stored record past the tour) the weapons tab → the upgrade popup → a shop chest opening → a map chest →
 // back to the hub's list.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openFromHubList, screenshot, type TestWindow, tapNode, usePage, waitForScene } from './harness';
+import {
+  errors,
+  openApp,
+  openFromHubList,
+  page,
+  pause,
+  screenshot,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForScene,
+} from './harness';
 
 const KEY = 'KSVAfendrila20231106';
 const HOME = 'home_kestrova';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 const active = (path: string) =>
   page.evaluate((p) => (window as unknown as TestWindow).fendrila.find(p)?.activeInHierarchy ?? false, path);
 /** Waits until the node shows (a button that appears after its popup's animation). */
