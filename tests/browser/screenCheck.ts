@@ -30,7 +30,6 @@ export interface ScreenReport {
 export function checkScreen(page: Page): Promise<ScreenReport> {
   return page.evaluate(() => {
     type AnyNode = any;
-    const t0 = performance.now();
     const hook = (window as any).fendrila;
     const director = hook.director;
     const r = director.renderer;
@@ -176,13 +175,6 @@ export function checkScreen(page: Page): Promise<ScreenReport> {
       }
       if (!drawn) blank.push({ path: s.path, rect: s.rect });
     }
-    return {
-      sprites: sprites.length,
-      groups: groups.length,
-      ms: performance.now() - t0,
-      blank,
-      pastEdge,
-      canvas: { width: W, height: H },
-    } as any;
+    return { sprites: sprites.length, blank, pastEdge, canvas: { width: W, height: H } };
   });
 }

@@ -43,16 +43,9 @@ describe.each(SIZES)('at %i × %i @ %d', (width, height, dpr) => {
   it.each(MATRIX_SCREENS.map((s) => [s.name, s] as const))(
     '%s: every sprite drawn, every text on screen',
     async (name, s) => {
-      const t0 = Date.now();
       await s.open(page);
-      const t1 = Date.now();
       const report = await checkScreen(page);
-      const t2 = Date.now();
       await screenshot(page, `matrix-${size}-${name}`);
-      //
-      console.log(
-        `TIMING ${size} ${name} open ${t1 - t0} check ${t2 - t1} shot ${Date.now() - t2} in-page ${(report as any).ms} groups ${(report as any).groups} sprites ${report.sprites}`,
-      );
       expect(report.sprites).toBeGreaterThan(0);
       expect(report.blank).toEqual([]);
       expect(report.pastEdge).toEqual([]);
