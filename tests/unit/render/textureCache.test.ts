@@ -139,6 +139,6 @@ describe('texture cache', () => {
   it('plans the canvas from the frame size and density', () => {
     expect(planTexture(240, 92, 1.0833)).toMatchObject({ pixelWidth: 260, pixelHeight: 100, problem: null });
     expect(planTexture(10, 10, Number.NaN)).toMatchObject({ pixelWidth: 10, pixelHeight: 10, problem: null });
-    expect(planTexture(Number.POSITIVE_INFINITY, 5, 1).problem).toContain('width');
+    expect(planTexture(Number.POSITIVE_INFINITY, 5, 1).problem).toContain('Infinity × 5');
   });
 });

@@ -38,25 +38,18 @@ export interface TexturePlan {
 
 /** The canvas and texture sizes for a frame of `width` × `height` drawn at `density`. */
 export function planTexture(width: number, height: number, density: number): TexturePlan {
+  const ok = (v: number) => Number.isFinite(v) && v > 0;
+  const w = ok(width) ? width : 1;
+  const h = ok(height) ? height : 1;
+  const d = ok(density) ? density : 1;
+  // Past the largest texture, the canvas keeps the frame's shape at a lower density.
+  const k = Math.min(1, MAX_TEXTURE_PIXELS / (Math.max(w, h) * d));
+  const pixelWidth = Math.max(1, Math.round(w * d * k));
+  const pixelHeight = Math.max(1, Math.round(h * d * k));
   let problem: string | null = null;
-  const size = (v: number, axis: string) => {
-    if (Number.isFinite(v) && v > 0) return v;
-    problem = `its ${axis} ${v} is not a positive size; drawn 1 px ${axis === 'width' ? 'wide' : 'high'}`;
-    return 1;
-  };
-  const w = size(width, 'width');
-  const h = size(height, 'height');
-  const d = Number.isFinite(density) && density > 0 ? density : 1;
-  let pw = Math.max(1, Math.round(w * d));
-  let ph = Math.max(1, Math.round(h * d));
-  const longest = Math.max(pw, ph);
-  if (longest > MAX_TEXTURE_PIXELS) {
-    const k = MAX_TEXTURE_PIXELS / longest;
-    pw = Math.max(1, Math.round(pw * k));
-    ph = Math.max(1, Math.round(ph * k));
-    problem ??= `${Math.round(w * d)} × ${Math.round(h * d)} px is more than a texture holds; drawn at ${pw} × ${ph} px`;
-  }
-  return { width: w, height: h, pixelWidth: pw, pixelHeight: ph, problem };
+  if (w !== width || h !== height) problem = `its size ${width} × ${height} is not a size; drawn at ${w} × ${h}`;
+  else if (k < 1) problem = `it is too large for a texture; drawn at ${pixelWidth} × ${pixelHeight} px`;
+  return { width: w, height: h, pixelWidth, pixelHeight, problem };
 }
 
 export class TextureCache {
@@ -135,9 +128,14 @@ export class TextureCache {
       return;
     }
     const plan = planTexture(f.width, f.height, this.resolution());
-    if (plan.problem) this.report(f.name, plan.problem);
+    if (plan.problem && !this.reported.has(f.name)) {
+      this.reported.add(f.name);
+      log.warn(`texture "${f.name}": ${plan.problem}`);
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = plan.pixelWidth;
+    canvas.height = plan.pixelHeight;
     if (src.kind === 'canvas') {
-      const canvas = this.makeCanvas(f.name, plan);
       const ctx = canvas.getContext('2d');
       if (ctx) {
         ctx.scale(canvas.width / plan.width, canvas.height / plan.height);
@@ -147,7 +145,7 @@ export class TextureCache {
           log.error(`texture "${f.name}": drawing failed`, err);
           e.failed = true;
         }
-      } else this.report(f.name, 'no 2D context for its canvas; drawn empty');
+      }
       this.finish(e, canvas, plan);
       return;
     }
@@ -156,10 +154,8 @@ export class TextureCache {
       img.decoding = 'async';
       img.onload = () => {
         if (e.destroyed) return;
-        const canvas = this.makeCanvas(f.name, plan);
-        const ctx = canvas.getContext('2d');
         try {
-          ctx?.drawImage(img, 0, 0, canvas.width, canvas.height);
+          canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height);
         } catch (err) {
           log.error(`texture "${f.name}": SVG could not be drawn`, err);
           e.failed = true;
@@ -178,19 +174,6 @@ export class TextureCache {
     e.failed = true;
   }
 
-  /** A canvas of the plan's pixel size; one the browser makes smaller (out of memory) is logged and used. */
-  private makeCanvas(name: string, plan: TexturePlan): HTMLCanvasElement {
-    const c = document.createElement('canvas');
-    c.width = plan.pixelWidth;
-    c.height = plan.pixelHeight;
-    if (c.width !== plan.pixelWidth || c.height !== plan.pixelHeight) {
-      this.report(name, `its canvas is ${c.width} × ${c.height} px, not ${plan.pixelWidth} × ${plan.pixelHeight}`);
-      if (c.width < 1) c.width = 1;
-      if (c.height < 1) c.height = 1;
-    }
-    return c;
-  }
-
   /**
    * The texture over the whole canvas, measuring the frame's size. The source is made at resolution 1, so its
    * pixel size is the canvas's own and Pixi leaves the canvas alone; its density is set after.
@@ -198,11 +181,7 @@ export class TextureCache {
   private finish(e: TextureEntry, canvas: HTMLCanvasElement, plan: TexturePlan): void {
     const source = new CanvasSource({ resource: canvas, resolution: 1 });
     source.resolution = canvas.width / plan.width;
-    e.texture = new Texture({
-      source,
-      frame: new Rectangle(0, 0, source.width, source.height),
-      orig: new Rectangle(0, 0, plan.width, plan.height),
-    });
+    e.texture = new Texture({ source, orig: new Rectangle(0, 0, plan.width, plan.height) });
     e.ready = true;
     const waiters = e.waiters.splice(0);
     for (const fn of waiters) {
@@ -212,12 +191,6 @@ export class TextureCache {
         log.error(`texture "${e.frame.name}": a waiter failed`, err);
       }
     }
-  }
-
-  private report(name: string, problem: string): void {
-    if (this.reported.has(name)) return;
-    this.reported.add(name);
-    log.warn(`texture "${name}": ${problem}`);
   }
 }
 
