@@ -9,6 +9,30 @@ export interface MatrixScreen {
   open(page: Page): Promise<void>;
 }
 
+/**
+ * Taps the node at `path` once it stands still on the page (menus slide and pop in, and a tap on a moving button
+ * can miss it on a slow machine).
+ */
+async function tapStill(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const hook = (window as unknown as TestWindow).fendrila;
+      const node = hook.find(p);
+      if (!node?.activeInHierarchy) return false;
+      const at = hook.screenPoint(node);
+      const w = window as unknown as { stillAt?: Record<string, string> };
+      w.stillAt ??= {};
+      const key = `${Math.round(at.x)},${Math.round(at.y)},${(node as { scale?: number }).scale}`;
+      const still = w.stillAt[p] === key;
+      w.stillAt[p] = key;
+      return still;
+    },
+    path,
+    { timeout: 30_000, polling: 250 },
+  );
+  await tapNode(page, path);
+}
+
 /** Waits until the node at `path` exists and stands at full scale (a popping dialog has settled). */
 async function settled(page: Page, path: string): Promise<void> {
   await page.waitForFunction(
@@ -50,7 +74,7 @@ async function home(page: Page): Promise<void> {
 async function list(page: Page): Promise<void> {
   if (page.url().includes('target=')) {
     await home(page);
-    await tapNode(page, 'Canvas/btnStart');
+    await tapStill(page, 'Canvas/btnStart');
   } else await page.evaluate(() => (window as unknown as TestWindow).fendrila.director.loadScene('CollectionMenu'));
   await waitForScene(page, 'CollectionMenu', 20_000);
   await page.waitForTimeout(500);
@@ -62,7 +86,7 @@ function dialog(name: string, button: string, panel: string): MatrixScreen {
     name,
     async open(page) {
       await home(page);
-      await tapNode(page, `Canvas/btnRow/${button}`);
+      await tapStill(page, `Canvas/btnRow/${button}`);
       await settled(page, panel);
     },
   };
@@ -78,7 +102,7 @@ function game(name: string, button: number, first: string, play: (page: Page) =>
     async open(page) {
       await list(page);
       await showListCard(page, button);
-      await tapNode(page, listCard(button));
+      await tapStill(page, listCard(button));
       await waitForScene(page, first, 45_000);
       await page.waitForTimeout(400);
       await play(page);
@@ -117,12 +141,12 @@ export const MATRIX_SCREENS: readonly MatrixScreen[] = [
   dialog('signin', 'btnSignIn', 'Canvas/UIRoot/DialogSignIn/panel'),
   { name: 'list', open: list },
   game('scriblo', 15, 'SCRBLLevel', async (page) => {
-    await tapNode(page, 'Canvas/playGame');
+    await tapStill(page, 'Canvas/playGame');
     await waitForScene(page, 'ScribloGame', 30_000);
     await page.waitForTimeout(1200);
   }),
   game('torvane', 3, 'WrenchMenu', async (page) => {
-    await tapNode(page, 'Canvas/pageView/view/content/page_0/row_0/BtnLevels');
+    await tapStill(page, 'Canvas/pageView/view/content/page_0/row_0/BtnLevels');
     await waitForScene(page, 'WrenchGame', 30_000);
     await page.waitForFunction(
       () => {
@@ -134,7 +158,7 @@ export const MATRIX_SCREENS: readonly MatrixScreen[] = [
     );
   }),
   game('tovelhome', 10, 'Tovel_Menu', async (page) => {
-    await tapNode(page, 'Canvas/GuanKa/1');
+    await tapStill(page, 'Canvas/GuanKa/1');
     await waitForScene(page, 'Tovel_Game', 30_000);
     // The carts drive in, then the guide hand points at the first cat.
     await page.waitForFunction(
