@@ -48,7 +48,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Mizzarot',
     title: '藏钱高手',
     firstScene: 'MZRTLevel',
-    scenes: ['MZRTLevel'],
+    scenes: ['MZRTLevel', 'MizzarotGame'],
     chunk: () => import('../Mizzarot/index'),
   },
   {
@@ -76,7 +76,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tracelo',
     title: '连连金币',
     firstScene: 'TRCLLevel',
-    scenes: ['TRCLLevel'],
+    scenes: ['TRCLLevel', 'Tracelo'],
     chunk: () => import('../Tracelo/index'),
   },
   {
@@ -90,7 +90,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Balvora',
     title: '平衡消消乐',
     firstScene: 'BLVRLevel',
-    scenes: ['BLVRLevel'],
+    scenes: ['BLVRLevel', 'BalvoraGame'],
     chunk: () => import('../Balvora/index'),
   },
   {

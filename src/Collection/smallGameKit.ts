@@ -45,3 +45,15 @@ export function addLoadingOverlay(parent: Node, prefab: Prefab | null): Node | n
   parent.addChild(overlay);
   return overlay;
 }
+
+/**
+ * An instance of `prefab` added under `root` with its root named `name`, or null while `root` already holds
+ * a child of that name: a popup or a toast is never stacked on one of its kind.
+ */
+export function openOnce(root: Node, prefab: Prefab, name: string = prefab.name): Node | null {
+  if (root.getChildByName(name)) return null;
+  const node = instantiate(prefab);
+  node.name = name;
+  root.addChild(node);
+  return node;
+}

@@ -1,9 +1,11 @@
+import { AudioClip } from '../engine/assets/types';
 import { audioEngine } from '../engine/audio/AudioEngine';
 import { log } from '../engine/core/log';
 import { readNumber } from '../engine/core/readNumber';
 import { sys } from '../engine/core/storage';
+import { resources } from '../engine/resources';
 import { App } from '../Platform/globals';
-import { GameSoundList } from './soundList';
+import { appendClips, GameSoundList } from './soundList';
 
 /** A saved record: a plain JSON object. */
 export type RecordObject = Record<string, unknown>;
@@ -29,28 +31,69 @@ export function copyRecord<T>(record: T): T {
  * switch: the effects volume the hub's loading dialog sets is what silences it.
  */
 export class SmallGameSoundMgr extends GameSoundList {
-  /** Plays the clip once as an effect, with `onFinish` when it ends; its id, or null (logged) when none is named so. */
+  /** Resource paths of clips loaded on first use, when the list has no clip of the name asked for. */
+  readonly soundPathList: string[] = [];
+
+  /** Registers a clip path for loading on first use (once per path). */
+  registerSoundPath(path: string): void {
+    if (typeof path !== 'string' || path === '') {
+      log.warn('[sound] registerSoundPath: no path given');
+      return;
+    }
+    if (!this.soundPathList.includes(path)) this.soundPathList.push(path);
+  }
+
+  /** Plays the clip once as an effect, with `onFinish` when it ends; its id, or null when none is named so. */
   playEffect(name: string, onFinish?: () => void): number | null {
     const clip = this.getClip(name);
     if (!clip) {
-      log.error('未找到音效:', name);
+      this.playLater(name, (c) => this.startEffect(c, onFinish), '未找到音效:');
       return null;
     }
+    return this.startEffect(clip, onFinish);
+  }
+
+  /** Loops the clip as the music; its id, or null when none is named so. */
+  playMusic(name: string): number | null {
+    const clip = this.getClip(name);
+    if (!clip) {
+      this.playLater(name, (c) => this.startMusic(c), '未找到音乐:');
+      return null;
+    }
+    return this.startMusic(clip);
+  }
+
+  private startEffect(clip: AudioClip, onFinish?: () => void): number | null {
     const id = audioEngine.playEffect(clip, false);
     if (id < 0) return null;
     if (onFinish) audioEngine.setFinishCallback(id, onFinish);
     return id;
   }
 
-  /** Loops the clip as the music; its id, or null (logged) when none is named so. */
-  playMusic(name: string): number | null {
-    const clip = this.getClip(name);
-    if (!clip) {
-      log.error('未找到音乐:', name);
-      return null;
-    }
+  private startMusic(clip: AudioClip): number | null {
     const id = audioEngine.playMusic(clip, true);
     return id < 0 ? null : id;
+  }
+
+  /**
+   * A clip the list lacks: the first registered path containing the name is loaded, added to the list and
+   * played; without one the miss is logged and nothing plays.
+   */
+  private playLater(name: string, play: (clip: AudioClip) => void, missing: string): void {
+    const path = name ? this.soundPathList.find((p) => p.includes(name)) : undefined;
+    if (!path) {
+      log.error(missing, name);
+      return;
+    }
+    log.info('name:', name);
+    resources.load(path, AudioClip, (err, clip) => {
+      if (err || !clip) {
+        log.error('加载声音失败--', path, err ?? '');
+        return;
+      }
+      appendClips(this.soundList, [clip]);
+      play(this.getClip(name) ?? clip);
+    });
   }
 
   stopMusic(): void {

@@ -9,7 +9,7 @@ export const KVFS = new SmallGameRecord<KVFSInfo>('KVFS', {});
 /** The default record, an empty one. */
 export const KVFSStorageInfo = KVFS.defaults;
 
-/** Writes the live record (`KVFS.StorageInfo`) whole. */
-export function KVFSSaveStorageInfo(): void {
+/** Writes the live record (`KVFS.StorageInfo`) whole, as JSON under the record's key. Nothing calls it. */
+export function SaveStorageInfo(): void {
   KVFS.SaveStorageInfo();
 }

@@ -1,11 +1,13 @@
-// The cap drop-and-match game's chunk: its loader and its scene.
+// The cap drop-and-match game's chunk: its loader and its scene. Physics and the overlap collision manager
+// come with this chunk; the launch scene has switched both on.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { getPhysicsManager } from '../engine/physics';
+import { installCapGroups } from './capPhysics';
+import { CAPFUSE_GRAVITY } from './capSettings';
 import { KVFS } from './KVFSStorage';
+import { buildCapfuseScene } from './scenes';
 
-/** Gravity of the cap game, px/s². */
-export const CAPFUSE_GRAVITY = { x: 0, y: -1280 };
+export { CAPFUSE_GRAVITY } from './capSettings';
 
 export function runLoader(host: GameLoaderHost): void {
   KVFS.load();
@@ -16,5 +18,8 @@ export function runLoader(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  Capfuse: placeholderBuilder('Capfuse', { code: 'Dropplum', title: '瓶盖消消', palette: 'small' }),
+  Capfuse: () => {
+    installCapGroups();
+    return buildCapfuseScene();
+  },
 };

@@ -1,9 +1,9 @@
 // The hide-the-money puzzle's chunk: its loader and its scenes.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { loadSoundFolder } from '../Collection/soundList';
 import { MZRT_MUSIC } from './art';
 import { MZRT, MZRTSoundMgr } from './MZRTStorage';
+import { buildMizzarotGameScene, buildMZRTLevelScene } from './scenes';
 
 export function runLoader(host: GameLoaderHost): void {
   loadSoundFolder(MZRT_MUSIC, MZRTSoundMgr.soundList);
@@ -12,5 +12,6 @@ export function runLoader(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  MZRTLevel: placeholderBuilder('MZRTLevel', { code: 'Mizzarot', title: '藏钱高手', palette: 'small' }),
+  MZRTLevel: buildMZRTLevelScene,
+  MizzarotGame: buildMizzarotGameScene,
 };

@@ -1,8 +1,8 @@
 // The fruit shooter's chunk: its loader and its scene.
 import { continueAtStart, type GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { loadSoundFolder } from '../Collection/soundList';
 import { PITFLING_MUSIC } from './art';
+import { buildPitflingScene } from './layout';
 import { PitflingAudio } from './main/Scripts/PitflingAudio';
 
 export function runLoader(host: GameLoaderHost): void {
@@ -11,9 +11,5 @@ export function runLoader(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  PitflingGamingScense: placeholderBuilder('PitflingGamingScense', {
-    code: 'Pitfling',
-    title: '水果射手',
-    palette: 'Pitfling',
-  }),
+  PitflingGamingScense: buildPitflingScene,
 };

@@ -1,9 +1,9 @@
 // The station queue puzzle's chunk: its loader and its scene.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { loadSoundFolder } from '../Collection/soundList';
 import { QYBX_AUDIOS } from './art';
 import { QYBX, QYBXSoundMgr } from './QYBXStorage';
+import { buildQuaybrixScene } from './scenes';
 
 export function runLoader(host: GameLoaderHost): void {
   loadSoundFolder(QYBX_AUDIOS, QYBXSoundMgr.soundList);
@@ -12,5 +12,5 @@ export function runLoader(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  Quaybrix: placeholderBuilder('Quaybrix', { code: 'Quaybrix', title: '车站排队', palette: 'small' }),
+  Quaybrix: buildQuaybrixScene,
 };

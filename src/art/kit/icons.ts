@@ -25,3 +25,18 @@ export function iconFrame(name: string, svg: string, width: number, height: numb
   }
   return new SpriteFrame(name, w, h, { kind: 'svg', svg: sizeSvg(svg, w, h) });
 }
+
+/**
+ * A frame showing the left or right half of an icon at `width` × `height` (the whole icon's size): the
+ * document's view box is cut in two, so the half is drawn as sharp as the whole.
+ */
+export function iconHalfFrame(name: string, svg: string, side: 'left' | 'right', width: number, height = width) {
+  const w = pixels(width, `icon half "${name}" width`);
+  const h = pixels(height, `icon half "${name}" height`);
+  const box = /viewBox="\s*([-\d.]+)[\s,]+([-\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/i.exec(svg ?? '');
+  if (!box) return iconFrame(name, svg, Math.round(w / 2), h);
+  const [x, y, vw, vh] = box.slice(1).map(Number);
+  const half = vw / 2;
+  const cut = svg.replace(box[0], `viewBox="${side === 'left' ? x : x + half} ${y} ${half} ${vh}"`);
+  return iconFrame(name, cut, Math.round(w / 2), h);
+}

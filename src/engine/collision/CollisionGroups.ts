@@ -73,6 +73,26 @@ export class CollisionGroups {
     return changed;
   }
 
+  /**
+   * Adds a game's groups to the list where they are missing and makes exactly `pairs` meet among them (pairs
+   * with other games' groups are left as they are).
+   */
+  meetOnly(names: readonly string[], pairs: readonly (readonly [string, string])[]): void {
+    for (const n of names) if (!this.groupList.includes(n)) this.groupList.push(n);
+    const m = this.collisionMatrix;
+    const set = (a: string, b: string, v: boolean) => {
+      const i = this.groupList.indexOf(a);
+      const j = this.groupList.indexOf(b);
+      m[i] ??= [];
+      m[i][j] = v;
+      m[j] ??= [];
+      m[j][i] = v;
+    };
+    for (const a of names) for (const b of names) set(a, b, false);
+    for (const [a, b] of pairs) set(a, b, true);
+    this.refresh();
+  }
+
   private warnOnce(key: string, message: string): void {
     if (this.warned.has(key)) return;
     this.warned.add(key);
@@ -124,8 +144,11 @@ export abstract class GroupFilteredSystem {
   }
 }
 
-/** The group a collider belongs to: its own `group`, else its node's `group` if the node carries one. */
-export function groupKeyOf(own: GroupKey | undefined, node: object): GroupKey | undefined {
+/**
+ * The group a collider belongs to: its own `group`, else its node's `group`. A node left in "default" counts as
+ * unset, which is group 0 whatever the group list names it.
+ */
+export function groupKeyOf(own: GroupKey | undefined, node: { group?: GroupKey }): GroupKey | undefined {
   if (own !== undefined && own !== null && own !== '') return own;
-  return (node as { group?: GroupKey }).group;
+  return node.group === 'default' ? undefined : node.group;
 }

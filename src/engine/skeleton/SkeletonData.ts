@@ -24,6 +24,8 @@ export interface ClipRecipe {
   motion?: ClipMotion;
   /** Plays of the clip when the armature display is told to use the default (−1); 0 loops. Default 1. */
   playTimes?: number;
+  /** The drawing shown while this clip plays, in place of the skeleton's placeholder (a frame or its path). */
+  picture?: SpriteFrame | string | null;
 }
 
 export interface BoneRecipe {
@@ -74,6 +76,8 @@ export interface ClipData {
   readonly events: readonly ClipEventData[];
   readonly motion: ClipMotion;
   readonly playTimes: number;
+  /** The clip's own drawing, or null for the skeleton's placeholder. */
+  readonly picture: SpriteFrame | string | null;
 }
 
 /** Length given to a clip the table does not have, so that flow waiting on its completion goes on. */
@@ -127,7 +131,7 @@ export class SkeletonData {
 
 /** The stand-in for a clip the table lacks: the default length, no events, no motion. */
 export function missingClip(name: string): ClipData {
-  return { name, duration: DEFAULT_CLIP_DURATION, events: [], motion: 'still', playTimes: 1 };
+  return { name, duration: DEFAULT_CLIP_DURATION, events: [], motion: 'still', playTimes: 1, picture: null };
 }
 
 function readClip(skeleton: string, name: string, raw: ClipRecipe | number): ClipData {
@@ -148,7 +152,7 @@ function readClip(skeleton: string, name: string, raw: ClipRecipe | number): Cli
     }))
     .sort((a, b) => a.time - b.time);
   const playTimes = recipe.playTimes !== undefined && recipe.playTimes >= 0 ? Math.floor(recipe.playTimes) : 1;
-  return { name, duration, events, motion: recipe.motion ?? 'bob', playTimes };
+  return { name, duration, events, motion: recipe.motion ?? 'bob', playTimes, picture: recipe.picture ?? null };
 }
 
 // ---- registry ----

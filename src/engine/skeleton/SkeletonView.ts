@@ -1,3 +1,4 @@
+import type { SpriteFrame } from '../assets/types';
 import { Component } from '../core/Component';
 import { log } from '../core/log';
 import { Node } from '../core/Node';
@@ -26,6 +27,8 @@ export class SkeletonView extends Component {
   private _skeletonData: SkeletonData | null = null;
   private _placeholder: Node | null = null;
   private _state: ViewState | null = null;
+  /** The drawing the placeholder shows now (a clip's own picture or the skeleton's). */
+  private _shown: SpriteFrame | string | null | undefined = undefined;
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -85,6 +88,7 @@ export class SkeletonView extends Component {
   protected applyPose(playback: ClipPlayback | null): void {
     const n = this.placeholderNode;
     if (!n) return;
+    this.showPicture(playback?.clip.picture ?? this._skeletonData?.placeholder ?? null);
     const pose = playback ? poseAt(playback.clip.motion, playback.progress, n.width, n.height) : REST_POSE;
     n.setPosition(pose.x, pose.y);
     n.setScale(pose.scaleX, pose.scaleY);
@@ -133,12 +137,27 @@ export class SkeletonView extends Component {
       this._placeholder = n;
     }
     const source = data?.placeholder ?? null;
-    const frame = typeof source === 'string' ? findFrame(source) : source;
-    if (typeof source === 'string' && !frame)
-      this.warnOnce('placeholder', `names the picture "${source}", not in the art tables`);
+    const frame = this.resolve(source);
     n.setContentSize(data?.width ?? frame?.width ?? this.node.width, data?.height ?? frame?.height ?? this.node.height);
     attachPlaceholderFrame(n, frame);
+    this._shown = source;
     this.syncColor();
+  }
+
+  /** A drawing by frame or art-table path; a path the tables lack is logged once and draws nothing. */
+  private resolve(source: SpriteFrame | string | null): SpriteFrame | null {
+    const frame = typeof source === 'string' ? findFrame(source) : source;
+    if (typeof source === 'string' && !frame)
+      this.warnOnce(`picture:${source}`, `names the picture "${source}", not in the art tables`);
+    return frame;
+  }
+
+  /** Swaps the placeholder's picture when the playing clip draws another one; the box keeps its size. */
+  private showPicture(source: SpriteFrame | string | null): void {
+    const n = this.placeholderNode;
+    if (!n || source === this._shown) return;
+    this._shown = source;
+    attachPlaceholderFrame(n, this.resolve(source));
   }
 
   private syncColor(): void {

@@ -113,7 +113,16 @@ const CASES: Case[] = [
     scene: 'BLVRLevel',
     notBefore: 0,
     keys: { [`BLVR${S}`]: { BLVRGoldNum: 0, BLVRLevelNum: 1, BLVRSignObj: {} } },
-    check: () => expect(BLVRSoundMgr.soundList.map(clipName).sort()).toEqual(['bgm', 'button']),
+    check: () =>
+      expect(BLVRSoundMgr.soundList.map(clipName).sort()).toEqual([
+        'button',
+        'clickBlock',
+        'dishLeave',
+        'error',
+        'loseGame',
+        'resource',
+        'winGame',
+      ]),
   },
   {
     button: 12,
@@ -127,7 +136,18 @@ const CASES: Case[] = [
     check: () => expect(GameConfig2.currentLevel).toBe(1),
   },
   { button: 13, scene: 'Capfuse', notBefore: 1, keys: { [`KVFS${S}`]: {} }, gravity: { x: 0, y: -1280 } },
-  { button: 14, scene: 'PitflingGamingScense', notBefore: 1, keys: {} },
+  {
+    button: 14,
+    scene: 'PitflingGamingScense',
+    notBefore: 1,
+    // The game scene seeds the worn weapon, the weapon list and the purse when it opens.
+    keys: {
+      PitflingchooseIndex: '0',
+      Pitflingweapon: expect.stringContaining('"name":"weapon10"'),
+      'Pitfling2025-6-7coins': '50',
+    },
+    gravity: { x: 0, y: -1000 },
+  },
   { button: 15, scene: 'SCRBLLevel', notBefore: 1, keys: { [`SCRBL${S}`]: { SCRBLLevelNum: 1 } } },
   { button: 16, scene: 'Tidr_SeleceGuanKa', notBefore: 1, keys: {} },
 ];

@@ -404,6 +404,38 @@ describe('skeleton assets', () => {
     }
   });
 
+  it('draws each clip in its own picture when the clip table names one, else the placeholder', () => {
+    const base = new SpriteFrame('art/base', 40, 40, { kind: 'solid', color: '#888' });
+    const walk = new SpriteFrame('art/walk', 60, 60, { kind: 'solid', color: '#f00' });
+    const off = registerFrameSource({ find: (p) => (p === 'art/walk' ? walk : null), list: () => [] });
+    try {
+      const sd = new SkeletonData('kid', {
+        clips: {
+          walk: { duration: 0.5, picture: 'art/walk' },
+          stand: 0.5,
+          jump: { duration: 0.2, picture: 'art/none' },
+        },
+        placeholder: base,
+      });
+      const s = launch(Skeleton, { skeletonData: sd });
+      const shown = () => s.placeholderNode!.getComponent(Sprite)!.spriteFrame;
+      expect(shown()).toBe(base);
+      s.setAnimation(0, 'walk', true);
+      expect(shown()).toBe(walk);
+      // The box keeps the skeleton's size: a clip's picture is drawn into it.
+      expect([s.placeholderNode!.width, s.placeholderNode!.height]).toEqual([40, 40]);
+      s.setAnimation(0, 'stand', true);
+      expect(shown()).toBe(base);
+      s.setAnimation(0, 'jump', false);
+      expect(shown()).toBeNull();
+      expect(logs.some((l) => l.includes('art/none'))).toBe(true);
+      s.clearTracks();
+      expect(shown()).toBe(base);
+    } finally {
+      off();
+    }
+  });
+
   it('defaults a clip without a valid length', () => {
     const sd = new SkeletonData('bad', { clips: { a: { duration: Number.NaN }, b: -1 } });
     expect([sd.getClip('a')!.duration, sd.getClip('b')!.duration]).toEqual([0.5, 0.5]);

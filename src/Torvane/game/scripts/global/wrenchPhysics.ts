@@ -31,18 +31,5 @@ const PAIRS: readonly (readonly [string, string])[] = [
  * (pairs with other games' groups are left as they are).
  */
 export function installWrenchGroups(groups: CollisionGroups = getPhysicsManager().groups): void {
-  const names = [...LAYER_GROUPS, WRENCH_GROUP, RANGE_GROUP, SCREW_GROUP, HAND_GROUP, CLEAR_LINE_GROUP];
-  for (const n of names) if (!groups.groupList.includes(n)) groups.groupList.push(n);
-  const index = (n: string) => groups.groupList.indexOf(n);
-  const m = groups.collisionMatrix;
-  const set = (a: number, b: number, v: boolean) => {
-    m[a] ??= [];
-    m[a][b] = v;
-  };
-  for (const a of names) for (const b of names) set(index(a), index(b), false);
-  for (const [a, b] of PAIRS) {
-    set(index(a), index(b), true);
-    set(index(b), index(a), true);
-  }
-  groups.refresh();
+  groups.meetOnly([...LAYER_GROUPS, WRENCH_GROUP, RANGE_GROUP, SCREW_GROUP, HAND_GROUP, CLEAR_LINE_GROUP], PAIRS);
 }
