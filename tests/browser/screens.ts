@@ -72,7 +72,7 @@ async function home(page: Page): Promise<void> {
 
 /** The hub's game list: opened from the home's start button, or loaded by name when the app is already open. */
 async function list(page: Page): Promise<void> {
-  if (page.url().includes('target=')) {
+  if (!page.url().includes('e2e=1') || page.url().includes('target=')) {
     await home(page);
     await tapStill(page, 'Canvas/btnStart');
   } else await page.evaluate(() => (window as unknown as TestWindow).fendrila.director.loadScene('CollectionMenu'));
@@ -170,5 +170,13 @@ export const MATRIX_SCREENS: readonly MatrixScreen[] = [
   }),
   game('aurixmerge', 8, 'Game', async (page) => {
     await page.waitForTimeout(900);
+  }),
+  game('quaybrix', 6, 'Quaybrix', async (page) => {
+    await page.waitForTimeout(1200);
+  }),
+  game('mizzarot', 5, 'MZRTLevel', async (page) => {
+    await tapStill(page, 'Canvas/list/view/content/item');
+    await waitForScene(page, 'MizzarotGame', 30_000);
+    await page.waitForTimeout(800);
   }),
 ];
