@@ -137,8 +137,8 @@ describe('texture cache', () => {
   });
 
   it('plans the canvas from the frame size and density', () => {
-    expect(planTexture(240, 92, 1.0833)).toMatchObject({ pixelWidth: 260, pixelHeight: 100, problem: null });
-    expect(planTexture(10, 10, Number.NaN)).toMatchObject({ pixelWidth: 10, pixelHeight: 10, problem: null });
-    expect(planTexture(Number.POSITIVE_INFINITY, 5, 1).problem).toContain('Infinity × 5');
+    expect(planTexture(240, 92, 1.0833)).toMatchObject({ pixelWidth: 260, pixelHeight: 100, changed: false });
+    expect(planTexture(10, 10, Number.NaN)).toMatchObject({ pixelWidth: 10, pixelHeight: 10, changed: false });
+    expect(planTexture(Number.POSITIVE_INFINITY, 5, 1)).toMatchObject({ width: 1, height: 5, changed: true });
   });
 });

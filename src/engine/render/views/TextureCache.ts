@@ -32,24 +32,23 @@ export interface TexturePlan {
   height: number;
   pixelWidth: number;
   pixelHeight: number;
-  /** Why the frame's own size could not be used; null when it could. */
-  problem: string | null;
+  /** Whether the frame's own size (not a size, or too large for a texture) could not be used as it is. */
+  changed: boolean;
 }
 
 /** The canvas and texture sizes for a frame of `width` × `height` drawn at `density`. */
 export function planTexture(width: number, height: number, density: number): TexturePlan {
-  const ok = (v: number) => Number.isFinite(v) && v > 0;
-  const w = ok(width) ? width : 1;
-  const h = ok(height) ? height : 1;
-  const d = ok(density) ? density : 1;
+  const w = width > 0 && width < Infinity ? width : 1;
+  const h = height > 0 && height < Infinity ? height : 1;
   // Past the largest texture, the canvas keeps the frame's shape at a lower density.
-  const k = Math.min(1, MAX_TEXTURE_PIXELS / (Math.max(w, h) * d));
-  const pixelWidth = Math.max(1, Math.round(w * d * k));
-  const pixelHeight = Math.max(1, Math.round(h * d * k));
-  let problem: string | null = null;
-  if (w !== width || h !== height) problem = `its size ${width} × ${height} is not a size; drawn at ${w} × ${h}`;
-  else if (k < 1) problem = `it is too large for a texture; drawn at ${pixelWidth} × ${pixelHeight} px`;
-  return { width: w, height: h, pixelWidth, pixelHeight, problem };
+  const d = Math.min(density > 0 ? density : 1, MAX_TEXTURE_PIXELS / Math.max(w, h));
+  return {
+    width: w,
+    height: h,
+    pixelWidth: Math.max(1, Math.round(w * d)),
+    pixelHeight: Math.max(1, Math.round(h * d)),
+    changed: w !== width || h !== height || d < density,
+  };
 }
 
 export class TextureCache {
@@ -128,9 +127,11 @@ export class TextureCache {
       return;
     }
     const plan = planTexture(f.width, f.height, this.resolution());
-    if (plan.problem && !this.reported.has(f.name)) {
+    if (plan.changed && !this.reported.has(f.name)) {
       this.reported.add(f.name);
-      log.warn(`texture "${f.name}": ${plan.problem}`);
+      log.warn(
+        `texture "${f.name}": frame ${f.width} × ${f.height} drawn at ${plan.pixelWidth} × ${plan.pixelHeight} px`,
+      );
     }
     const canvas = document.createElement('canvas');
     canvas.width = plan.pixelWidth;
