@@ -33,6 +33,24 @@ async function tapStill(page: Page, path: string): Promise<void> {
   await tapNode(page, path);
 }
 
+/**
+ * Taps the node at `path` until the scene `scene` opens: a menu may take no taps for a moment after it stands still
+ * (its level data still loading, a transition over it), so a tap that changes nothing is tried again, three times.
+ */
+async function tapInto(page: Page, path: string, scene: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await tapStill(page, path);
+    try {
+      await waitForScene(page, scene, 10_000);
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+      if ((await page.evaluate(() => (window as unknown as TestWindow).fendrila.director.getScene()?.name)) === scene)
+        return;
+    }
+  }
+}
+
 /** Waits until the node at `path` exists and stands at full scale (a popping dialog has settled). */
 async function settled(page: Page, path: string): Promise<void> {
   await page.waitForFunction(
@@ -141,13 +159,11 @@ export const MATRIX_SCREENS: readonly MatrixScreen[] = [
   dialog('signin', 'btnSignIn', 'Canvas/UIRoot/DialogSignIn/panel'),
   { name: 'list', open: list },
   game('scriblo', 15, 'SCRBLLevel', async (page) => {
-    await tapStill(page, 'Canvas/playGame');
-    await waitForScene(page, 'ScribloGame', 30_000);
+    await tapInto(page, 'Canvas/playGame', 'ScribloGame');
     await page.waitForTimeout(1200);
   }),
   game('torvane', 3, 'WrenchMenu', async (page) => {
-    await tapStill(page, 'Canvas/pageView/view/content/page_0/row_0/BtnLevels');
-    await waitForScene(page, 'WrenchGame', 30_000);
+    await tapInto(page, 'Canvas/pageView/view/content/page_0/row_0/BtnLevels', 'WrenchGame');
     await page.waitForFunction(
       () => {
         const guide = (window as unknown as TestWindow).fendrila.find('Canvas/teaching');
@@ -158,8 +174,7 @@ export const MATRIX_SCREENS: readonly MatrixScreen[] = [
     );
   }),
   game('tovelhome', 10, 'Tovel_Menu', async (page) => {
-    await tapStill(page, 'Canvas/GuanKa/1');
-    await waitForScene(page, 'Tovel_Game', 30_000);
+    await tapInto(page, 'Canvas/GuanKa/1', 'Tovel_Game');
     // The carts drive in, then the guide hand points at the first cat.
     await page.waitForFunction(
       () => !!(window as unknown as TestWindow).fendrila.find('Canvas/Tovel/ShouZhiAnim')?.active,
@@ -175,8 +190,7 @@ export const MATRIX_SCREENS: readonly MatrixScreen[] = [
     await page.waitForTimeout(1200);
   }),
   game('mizzarot', 5, 'MZRTLevel', async (page) => {
-    await tapStill(page, 'Canvas/list/view/content/item');
-    await waitForScene(page, 'MizzarotGame', 30_000);
+    await tapInto(page, 'Canvas/list/view/content/item', 'MizzarotGame');
     await page.waitForTimeout(800);
   }),
 ];
