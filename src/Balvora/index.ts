@@ -6,7 +6,7 @@ import { BLVR, BLVRSoundMgr } from './BLVRStorage';
 import { buildBalvoraGameScene, buildBLVRLevelScene } from './scenes';
 
 export function runLoader(host: GameLoaderHost): void {
-  loadSoundFolder(BLVR_MUSIC, BLVRSoundMgr.soundList);
+  loadSoundFolder(BLVR_MUSIC, BLVRSoundMgr);
   BLVR.load();
   host.openScene('BLVRLevel');
 }

@@ -1,6 +1,6 @@
 // The bottle-fill ball game's chunk: its loader and its scenes.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
+import { placeholderBuilder, standInDocument } from '../Collection/gamePlaceholder';
 import { copyRecord } from '../Collection/smallGameRecord';
 import { JsonAsset, resources } from '../engine/resources';
 import './art';
@@ -11,6 +11,9 @@ import { SoundManager } from './scripts/SoundManager';
 
 /** The level document. */
 export const LEVEL_DATA = 'Bobbelgear/json/levelData';
+
+// An empty level table, until the game ships its own document.
+standInDocument(`${LEVEL_DATA}.json`, '[]');
 
 /**
  * Reads the two records and opens the level grid 1 s after the player record, once the level document has also

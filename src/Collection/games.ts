@@ -20,14 +20,14 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Duvimo',
     title: '双人绳索跑',
     firstScene: 'DuvimoMenu',
-    scenes: ['DuvimoMenu'],
+    scenes: ['DuvimoMenu', 'DuvimoGame'],
     chunk: () => import('../Duvimo/index'),
   },
   {
     code: 'Sheflo',
     title: '碎片跑酷',
     firstScene: 'sceneMenu',
-    scenes: ['sceneMenu'],
+    scenes: ['sceneMenu', 'sceneGame'],
     chunk: () => import('../Sheflo/index'),
   },
   {
@@ -62,7 +62,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Plonkis',
     title: '投篮达人',
     firstScene: 'BasketballMenu',
-    scenes: ['BasketballMenu'],
+    scenes: ['BasketballMenu', 'BasketballGame'],
     chunk: () => import('../Plonkis/index'),
   },
   {
@@ -83,7 +83,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tovelhome',
     title: '猫咪搬家',
     firstScene: 'Tovel_Menu',
-    scenes: ['Tovel_Menu', 'Tovel_ZaiRu', 'Tovel_Game'],
+    scenes: ['Tovel_Menu', 'Tovel_ZaiRu', 'Tovel_Game', 'Tovel_Home'],
     chunk: () => import('../Tovelhome/index'),
   },
   {
@@ -125,7 +125,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Tidora',
     title: '玩具收纳',
     firstScene: 'Tidr_SeleceGuanKa',
-    scenes: ['Tidr_SeleceGuanKa'],
+    scenes: ['Tidr_SeleceGuanKa', 'Tidr_Game', 'Tidr_TiaoZhuan'],
     chunk: () => import('../Tidora/index'),
   },
 ];

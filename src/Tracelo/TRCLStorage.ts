@@ -47,3 +47,5 @@ export function saveLevelNum(): void {
  * `registerSoundPath` (none in this game) loaded on first use.
  */
 export const TRCLSoundMgr = TRCL.SoundMgr;
+/** The game's clips by name, as its loader last fetched them. */
+export const TRCLAudios = TRCL.SoundMgr.clips;

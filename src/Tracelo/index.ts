@@ -8,7 +8,7 @@ import { TRCL, TRCLSoundMgr } from './TRCLStorage';
 export function runLoader(host: GameLoaderHost): void {
   TRCL.load();
   TRCLSoundMgr.soundList.length = 0;
-  loadSoundFolder(TRCL_AUDIOS, TRCLSoundMgr.soundList);
+  loadSoundFolder(TRCL_AUDIOS, TRCLSoundMgr);
   host.after(1, () => host.openScene('TRCLLevel'));
 }
 
