@@ -1,7 +1,7 @@
 // The hub home "CollectionHome": logo, coin bar, the start button and the row of sign-in, shortcut, more-games
 // and settings buttons, and the root the dialogs open under.
 
-import { buildScene, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
+import { buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Vec2 } from '../../engine/core/math';
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import { Layout } from '../../engine/ui';
@@ -39,6 +39,11 @@ function roundButton(
       text('label', label, { size: 26, outline: '#27355c', outlineWidth: 4 }, { y: -52 }),
     ],
   };
+}
+
+/** The recipe with one more component after its own (its face sprite stays). */
+function withComponent(recipe: NodeRecipe, extra: ComponentRecipe): NodeRecipe {
+  return { ...recipe, components: [...(recipe.components ?? []), extra] };
 }
 
 export function createHomeScene(): Scene {
@@ -104,16 +109,17 @@ export function createHomeScene(): Scene {
             comp(Layout, {
               type: Layout.Type.HORIZONTAL,
               resizeMode: Layout.ResizeMode.CONTAINER,
-              spacingX: 26,
+              // Five 128 px buttons fit the 720 px design width with a margin at both edges.
+              spacingX: 14,
             }),
           ],
           children: [
             roundButton('btnSignIn', HUB_ART.roundOrange, HUB_ART.iconCalendar, '签到', 'btnSignInClick'),
             // BtnSideBar decides by target whether the entry shows (always on 无, by the store's check on 头条).
-            {
-              ...roundButton('btnSideBar', HUB_ART.roundPink, HUB_ART.iconGift, '侧边栏'),
-              components: [comp(BtnSideBar, { preDialogSideBar: dialogSideBarPrefab })],
-            },
+            withComponent(
+              roundButton('btnSideBar', HUB_ART.roundPink, HUB_ART.iconGift, '侧边栏'),
+              comp(BtnSideBar, { preDialogSideBar: dialogSideBarPrefab }),
+            ),
             roundButton('btnDesktop', HUB_ART.roundGreen, HUB_ART.iconPhone, '桌面'),
             roundButton('btnMore', HUB_ART.roundPink, HUB_ART.iconGames, '更多'),
             roundButton('btnSetting', HUB_ART.roundBlue, HUB_ART.iconGear, '设置', 'btnSettingClick'),

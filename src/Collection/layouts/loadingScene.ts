@@ -2,7 +2,6 @@
 // badge and the health notice, and the launch component on a node of its own ahead of the canvas.
 import { buildScene, comp, ref } from '../../engine/core/Builder';
 import { Canvas, type Scene } from '../../engine/core/Scene';
-import { Label } from '../../engine/render/components/Label';
 import { Mask } from '../../engine/render/components/Mask';
 import { Sprite } from '../../engine/render/components/Sprite';
 import { Widget } from '../../engine/ui';
@@ -18,13 +17,6 @@ import { CollectionLoading, LOADING_BAR_WIDTH } from '../scripts/ui/CollectionLo
 import { instantiatePrefab, sprite, text } from './kit';
 
 const BAR_LEFT = -LOADING_BAR_WIDTH / 2;
-
-/** The platform's health-advice card, its texts wrapped inside the card. */
-function healthCard() {
-  const card = instantiatePrefab(HEALTH_PREFAB);
-  for (const label of card.getComponentsInChildren(Label)) label.overflow = Label.Overflow.CLAMP;
-  return card;
-}
 
 export function createLoadingScene(settings: LaunchSettings): Scene {
   return buildScene('CollectionLoading', [
@@ -98,7 +90,7 @@ export function createLoadingScene(settings: LaunchSettings): Scene {
           w: 640,
           h: 200,
           components: [comp(Widget, { isAlignBottom: true, bottom: 40 })],
-          children: [healthCard()],
+          children: [instantiatePrefab(HEALTH_PREFAB)],
         },
         text('makerLine', '', { size: 18, bold: false }, { y: -620, components: [hwFlagControl] }),
       ],

@@ -23,7 +23,7 @@ function variant(name: string, text: string): NodeRecipe {
     w: 560,
     h: 420,
     children: [
-      labelRecipe('text', text, { y: 60, w: 560, h: 300, size: 28, align: 'left' }),
+      labelRecipe('text', text, { y: 60, w: 520, h: 300, size: 28, align: 'left' }),
       linkRecipe('servicesButton', '《服务协议》', ROOT, 'AgreementWindow', CB, -120, -170),
       linkRecipe('privacyButton', '《隐私政策》', ROOT, 'AgreementWindow', CB, 120, -170),
     ],

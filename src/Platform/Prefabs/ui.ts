@@ -23,12 +23,16 @@ export interface LabelOptions {
   color?: string;
   bold?: boolean;
   align?: 'left' | 'center' | 'right';
-  /** Height grows with the wrapped text. */
+  /** Height grows with the wrapped text (else the box stays and the font shrinks until the text fits it). */
   grow?: boolean;
   active?: boolean;
   anchor?: [number, number];
 }
 
+/**
+ * A label in a box of `w` × `h`: its text wraps at the box's width and is aligned inside it; a text too long for
+ * the box is drawn smaller, never past it. With `grow` the box's height follows the wrapped lines instead.
+ */
 export function labelRecipe(name: string, text: string, o: LabelOptions = {}): NodeRecipe {
   const size = o.size ?? 28;
   return {
@@ -47,7 +51,7 @@ export function labelRecipe(name: string, text: string, o: LabelOptions = {}): N
         lineHeight: Math.round(size * 1.45),
         isBold: o.bold ?? false,
         horizontalAlign: o.align === 'left' ? 0 : o.align === 'right' ? 2 : 1,
-        overflow: o.grow ? Overflow.RESIZE_HEIGHT : Overflow.NONE,
+        overflow: o.grow ? Overflow.RESIZE_HEIGHT : Overflow.SHRINK,
         enableWrapText: true,
       }),
     ],

@@ -295,7 +295,10 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     this.designW = design.width;
     this.designH = design.height;
     const { width, height } = this.hostSize();
-    view.applyFrame(width, height, this.fit);
+    // Fitted by width, a window wider than the design (a tablet, a desktop window) would cut off the design's
+    // top and bottom; there the design is shown whole instead, letterboxed at the sides.
+    const wide = width * design.height > height * design.width;
+    view.applyFrame(width, height, this.fit === 'width' && wide ? 'both' : this.fit);
     const s = view.scaleX;
     const vis = view.getVisibleSize();
     const cssW = Math.max(1, Math.round(vis.width * s));

@@ -149,6 +149,32 @@ describe('consent window', () => {
     expect(shown(mi.win, 'main_content/node_2')).toBe(true);
   });
 
+  it('each notice wraps inside the consent page, above its two links, and every text of the window fits its box', async () => {
+    const { win } = await openConsent(PlatformList.OPPO);
+    const main = win.getChildByName('main_content')!;
+    for (const variant of ['node_1', 'node_2']) {
+      const body = main.getChildByPath(`${variant}/text`)!;
+      const l = body.getComponent(Label)!.layout;
+      expect(l.lines.length).toBeGreaterThan(3);
+      expect(l.width).toBeLessThanOrEqual(body.width);
+      expect(l.height).toBeLessThanOrEqual(body.height);
+      expect(body.width).toBeLessThanOrEqual(main.width - 60);
+      // The text's box ends above the links, so a tap on a link's text reaches the link.
+      const bottom = body.convertToWorldSpaceAR({ x: 0, y: -body.height / 2 }).y;
+      for (const link of ['servicesButton', 'privacyButton']) {
+        const n = main.getChildByPath(`${variant}/${link}`)!;
+        expect(n.convertToWorldSpaceAR({ x: 0, y: n.height / 2 }).y).toBeLessThan(bottom);
+      }
+    }
+    for (const label of win.getComponentsInChildren(Label)) {
+      const n = label.node;
+      expect(label.layout.width, `${n.name}: "${label.string.slice(0, 12)}"`).toBeLessThanOrEqual(n.width + 1e-6);
+      // A text whose box grows with it (the clause pages' scrolling texts) has only its width to keep.
+      if (label.overflow !== Label.Overflow.RESIZE_HEIGHT)
+        expect(label.layout.height, `${n.name}: "${label.string.slice(0, 12)}"`).toBeLessThanOrEqual(n.height + 1e-6);
+    }
+  });
+
   it('in landscape both clause pages are 750 by 550', async () => {
     const { win } = await openConsent(PlatformList.OPPO, true);
     for (const name of ['privacy_content', 'services_content']) {

@@ -51,6 +51,31 @@ describe('Label measuring', () => {
     expect(l.node.height).toBe(72);
   });
 
+  it.each([Overflow.RESIZE_HEIGHT, Overflow.SHRINK, Overflow.CLAMP])(
+    'wraps a long Chinese paragraph to the width it is given (overflow %i)',
+    (overflow) => {
+      // Proportional glyphs, as a real font measures: ideographs 1 em, digits and Latin 0.6, punctuation 0.5.
+      setTextMeasurer((s, f) =>
+        [...s].reduce(
+          (w, ch) => w + f.size * (/[\u4e00-\u9fff]/.test(ch) ? 1 : /[，。、“”《》]/.test(ch) ? 0.5 : 0.6),
+          0,
+        ),
+      );
+      const paragraph =
+        '亲爱的玩家，感谢您信任并使用本游戏！我们依据最新的法律法规和监管要求，更新了《服务协议》和《隐私政策》。' +
+        '我们会严格按照协议约定收集、使用和保护您的个人信息，2024 年起生效。点击“同意”即表示您已阅读并同意全部条款。';
+      const l = label({ string: paragraph, fontSize: 28, lineHeight: 40, overflow }, [560, 400]);
+      const { lines, lineWidths } = l.layout;
+      expect(lines.length).toBeGreaterThanOrEqual(5);
+      for (const w of lineWidths) expect(w).toBeLessThanOrEqual(560);
+      // Every line but the last is well filled, and nothing is lost but the spaces at the breaks.
+      for (const w of lineWidths.slice(0, -1)) expect(w).toBeGreaterThan(560 - 2 * 28);
+      expect(lines.join('').replace(/ /g, '')).toBe(paragraph.replace(/ /g, ''));
+      expect(l.actualFontSize).toBe(28);
+      expect(l.node.width).toBe(560);
+    },
+  );
+
   it('wraps Latin text at spaces and breaks a word longer than the line', () => {
     const l = label(
       { string: 'tap to start supercalifragilistic', fontSize: 20, overflow: Overflow.RESIZE_HEIGHT },

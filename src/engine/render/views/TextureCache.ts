@@ -1,6 +1,11 @@
 // Textures made from sprite frames, shared and reference-counted. Kept by frame name and size; entries
 // nothing uses any more are destroyed when the renderer purges (on scene changes).
-import { CanvasSource, Texture } from 'pixi.js';
+//
+// A frame is drawn into a canvas of round(size × density) pixels, and its texture always measures the frame's
+// own size: the canvas's pixels are stretched over it exactly, whatever the rounding. (Handing Pixi the canvas
+// with the density as its resolution makes Pixi recompute the pixel size as size / density × density, which
+// is off by a rounding error at most densities; Pixi then sets the canvas's size, and that wipes the picture.)
+import { CanvasSource, Rectangle, Texture } from 'pixi.js';
 import type { SpriteFrame } from '../../assets/types';
 import { log } from '../../core/log';
 
@@ -18,8 +23,38 @@ export interface TextureEntry {
   waiters: (() => void)[];
 }
 
+/** Longest side, in pixels, of a texture made here: what every phone's GPU and canvas take. */
+export const MAX_TEXTURE_PIXELS = 4096;
+
+/** Pixel size of a frame's canvas and the frame size its texture measures (both the nearest that work). */
+export interface TexturePlan {
+  width: number;
+  height: number;
+  pixelWidth: number;
+  pixelHeight: number;
+  /** Whether the frame's own size (not a size, or too large for a texture) could not be used as it is. */
+  changed: boolean;
+}
+
+/** The canvas and texture sizes for a frame of `width` × `height` drawn at `density`. */
+export function planTexture(width: number, height: number, density: number): TexturePlan {
+  const w = width > 0 && width < Infinity ? width : 1;
+  const h = height > 0 && height < Infinity ? height : 1;
+  // Past the largest texture, the canvas keeps the frame's shape at a lower density.
+  const d = Math.min(density > 0 ? density : 1, MAX_TEXTURE_PIXELS / Math.max(w, h));
+  return {
+    width: w,
+    height: h,
+    pixelWidth: Math.max(1, Math.round(w * d)),
+    pixelHeight: Math.max(1, Math.round(h * d)),
+    changed: w !== width || h !== height || d < density,
+  };
+}
+
 export class TextureCache {
   private entries = new Map<string, TextureEntry>();
+  /** Frame names already logged as drawn at another size than asked, so each is said once. */
+  private readonly reported = new Set<string>();
 
   /** `resolution` gives the pixel density textures are drawn at, read when each is made. */
   constructor(private readonly resolution: () => number) {}
@@ -85,28 +120,34 @@ export class TextureCache {
   private make(e: TextureEntry): void {
     const f = e.frame;
     const src = f.source;
-    const w = Math.max(1, Math.round(f.width));
-    const h = Math.max(1, Math.round(f.height));
     if (src.kind === 'solid') {
       e.solidColor = parseCssColor(src.color);
       e.texture = Texture.WHITE;
       e.ready = true;
       return;
     }
-    const res = this.resolution();
+    const plan = planTexture(f.width, f.height, this.resolution());
+    if (plan.changed && !this.reported.has(f.name)) {
+      this.reported.add(f.name);
+      log.warn(
+        `texture "${f.name}": frame ${f.width} × ${f.height} drawn at ${plan.pixelWidth} × ${plan.pixelHeight} px`,
+      );
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = plan.pixelWidth;
+    canvas.height = plan.pixelHeight;
     if (src.kind === 'canvas') {
-      const canvas = makeCanvas(w, h, res);
       const ctx = canvas.getContext('2d');
       if (ctx) {
-        ctx.scale(res, res);
+        ctx.scale(canvas.width / plan.width, canvas.height / plan.height);
         try {
-          src.draw(ctx, f.width, f.height);
+          src.draw(ctx, plan.width, plan.height);
         } catch (err) {
           log.error(`texture "${f.name}": drawing failed`, err);
           e.failed = true;
         }
       }
-      this.finish(e, canvas, res);
+      this.finish(e, canvas, plan);
       return;
     }
     if (src.kind === 'svg') {
@@ -114,15 +155,13 @@ export class TextureCache {
       img.decoding = 'async';
       img.onload = () => {
         if (e.destroyed) return;
-        const canvas = makeCanvas(w, h, res);
-        const ctx = canvas.getContext('2d');
         try {
-          ctx?.drawImage(img, 0, 0, canvas.width, canvas.height);
+          canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height);
         } catch (err) {
           log.error(`texture "${f.name}": SVG could not be drawn`, err);
           e.failed = true;
         }
-        this.finish(e, canvas, res);
+        this.finish(e, canvas, plan);
       };
       img.onerror = () => {
         if (e.destroyed) return;
@@ -136,8 +175,14 @@ export class TextureCache {
     e.failed = true;
   }
 
-  private finish(e: TextureEntry, canvas: HTMLCanvasElement, res: number): void {
-    e.texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution: res }) });
+  /**
+   * The texture over the whole canvas, measuring the frame's size. The source is made at resolution 1, so its
+   * pixel size is the canvas's own and Pixi leaves the canvas alone; its density is set after.
+   */
+  private finish(e: TextureEntry, canvas: HTMLCanvasElement, plan: TexturePlan): void {
+    const source = new CanvasSource({ resource: canvas, resolution: 1 });
+    source.resolution = canvas.width / plan.width;
+    e.texture = new Texture({ source, orig: new Rectangle(0, 0, plan.width, plan.height) });
     e.ready = true;
     const waiters = e.waiters.splice(0);
     for (const fn of waiters) {
@@ -148,13 +193,6 @@ export class TextureCache {
       }
     }
   }
-}
-
-function makeCanvas(w: number, h: number, res: number): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = Math.max(1, Math.round(w * res));
-  c.height = Math.max(1, Math.round(h * res));
-  return c;
 }
 
 let colorCtx: CanvasRenderingContext2D | null = null;
