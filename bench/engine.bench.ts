@@ -3,7 +3,7 @@
 import { buildScene, Component, Node } from '../src/engine/core';
 import { createTestEngine } from '../src/engine/testing';
 import { tween } from '../src/engine/tween';
-import { type BenchContext, median } from './harness';
+import { type BenchContext, frameMedian } from './harness';
 
 const NODES = 10_000;
 const TWEENS = 1_000;
@@ -42,11 +42,12 @@ export default function engineBench({ report }: BenchContext): void {
     }
   }
   for (let i = 0; i < 30; i++) t.tick();
-  const perFrame: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) {
-    const t0 = performance.now();
-    for (let f = 0; f < FRAMES; f++) t.tick();
-    perFrame.push((performance.now() - t0) / FRAMES);
-  }
-  report({ name: 'engine.frame', value: median(perFrame), unit: 'ms', nodes: NODES, tweens: t.tweens.count, goal: 2 });
+  report({
+    name: 'engine.frame',
+    value: frameMedian(() => t.tick(), FRAMES, SAMPLES),
+    unit: 'ms',
+    nodes: NODES,
+    tweens: t.tweens.count,
+    goal: 2,
+  });
 }

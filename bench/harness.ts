@@ -38,3 +38,14 @@ export function median(values: readonly number[]): number {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** Median ms per call of `tick` over `samples` runs of `frames` calls each. */
+export function frameMedian(tick: () => void, frames: number, samples: number): number {
+  const perFrame: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    const t0 = performance.now();
+    for (let f = 0; f < frames; f++) tick();
+    perFrame.push((performance.now() - t0) / frames);
+  }
+  return median(perFrame);
+}

@@ -4,6 +4,7 @@ import type { SpriteFrame } from '../engine/assets/types';
 import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { random } from '../engine/core/random';
+import { readNumber } from '../engine/core/readNumber';
 import { guard } from '../engine/core/runtime';
 import { REPEAT_FOREVER } from '../engine/core/Scheduler';
 import type { ProgressBar } from '../engine/render/components/ProgressBar';
@@ -96,7 +97,7 @@ export class BoxAd extends Component {
     this.ShowAd = true;
     this.unschedule(this.bannerCheck);
     this.unschedule(this.decay);
-    const chance = Number(this.config[3]) || 0;
+    const chance = readNumber(this.config[3], { label: 'box.chance', fallback: 0, min: 0, max: 100 });
     if (100 * random() < chance) {
       const close = () => {
         this.removePanel();

@@ -4,15 +4,25 @@
 import { SpriteFrame } from '../engine/assets/types';
 import { Component } from '../engine/core/Component';
 import { log } from '../engine/core/log';
+import { readNumber } from '../engine/core/readNumber';
 import { Sprite } from '../engine/render/components/Sprite';
 import { resources } from '../engine/resources';
 import { PlatformCode, PlatformList, ServerConfig } from './globals';
 
 export const FLAG_PATH = 'Platform/Textures/common/flag/flag-';
 
-/** The rating the badge shows: the configured one when it is a number, else 8. */
+/** The ages that have a badge picture. */
+export const BADGE_AGES = [0, 8, 12, 16, 18] as const;
+
+/**
+ * The rating the badge shows: the configured one read as a whole number from 0 to 18 (else 8), then the lowest
+ * age with a picture that is not below it (a badge never understates the age); a change is logged.
+ */
 export function badgeAge(rating: unknown): number {
-  return typeof rating === 'number' && Number.isFinite(rating) ? rating : 8;
+  const age = readNumber(rating, { label: 'shilingbiao', fallback: 8, min: 0, max: 18, integer: true });
+  const shown = BADGE_AGES.find((a) => a >= age) ?? BADGE_AGES[BADGE_AGES.length - 1];
+  if (shown !== age) log.warn(`[shilingbiao] no badge for age ${age}; showing ${shown}`);
+  return shown;
 }
 
 export class ChildrenControl extends Component {

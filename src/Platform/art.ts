@@ -6,7 +6,7 @@ import wrappedGift from 'icon:wrapped-gift';
 import { defineArtTable, registerArtTable } from '../art/ArtTable';
 import { bar, barFill, button, dimmer, iconFrame, palettes, panel, roundedRect } from '../art/frames';
 import { SpriteFrame } from '../engine/assets/types';
-import { FLAG_PATH } from './ChildrenControl';
+import { BADGE_AGES, FLAG_PATH } from './ChildrenControl';
 
 const hub = palettes.Collection;
 
@@ -27,8 +27,7 @@ export const PLATFORM_ART = {
   healthCard: 'Platform/Textures/common/health_card',
 } as const;
 
-/** Age ratings that have a badge picture. */
-export const BADGE_AGES = [0, 8, 12, 16, 18] as const;
+export { BADGE_AGES };
 
 const BADGE_COLORS: Record<number, string> = {
   0: '#3aa757',

@@ -1,7 +1,8 @@
 // Reading the remote configuration document and merging store overrides, safely: the document is outside
 // input. Only a JSON object is taken; each field it carries with the right type decides that field, a
 // field it lacks or gives with the wrong type keeps its built-in value, and keys that could reach an
-// object's prototype are dropped everywhere.
+// object's prototype are dropped everywhere. A document nested deeper than any real one is refused whole, and
+// nothing here recurses, so no document can exhaust the stack.
 import { log } from '../engine/core/log';
 import { defaultServerConfig, type ModelInfo, type ServerConfigRecord } from './PlatformConst';
 
@@ -54,15 +55,55 @@ const FIELD_TYPES = new Map<string, Check>([
   ['zhuyedonghua', isNumber],
 ]);
 
-/** A deep copy of JSON data without prototype-reaching keys. */
-export function cleanCopy(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(cleanCopy);
-  if (isPlainObject(v)) {
-    const out: Record<string, unknown> = {};
-    for (const k of Object.keys(v)) if (!UNSAFE_KEYS.has(k)) out[k] = cleanCopy(v[k]);
-    return out;
+/** Deepest nesting a document may have; real ones stay within a few levels. */
+export const MAX_DOCUMENT_DEPTH = 64;
+
+/** How deep JSON data nests (a scalar is 0), counted without recursion and only up to `limit` + 1. */
+export function nestingDepth(v: unknown, limit = MAX_DOCUMENT_DEPTH): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[v, 0]];
+  while (stack.length) {
+    const [x, d] = stack.pop()!;
+    if (x === null || typeof x !== 'object') continue;
+    if (d + 1 > deepest) deepest = d + 1;
+    if (deepest > limit) return deepest;
+    for (const child of Array.isArray(x) ? x : Object.values(x)) stack.push([child, d + 1]);
   }
-  return v;
+  return deepest;
+}
+
+/** A deep copy of JSON data without prototype-reaching keys, made without recursion (any depth is safe). */
+export function cleanCopy(v: unknown): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  const root: unknown[] = [];
+  // Each entry: a source container and the copy to fill, under the key `k` of `into`.
+  const stack: { from: unknown; into: Record<string, unknown> | unknown[]; k: string | number }[] = [
+    { from: v, into: root, k: 0 },
+  ];
+  while (stack.length) {
+    const { from, into, k } = stack.pop()!;
+    let copy: unknown = from;
+    if (Array.isArray(from)) {
+      const out: unknown[] = new Array(from.length);
+      from.forEach((x, i) => {
+        if (x !== null && typeof x === 'object') stack.push({ from: x, into: out, k: i });
+        else out[i] = x;
+      });
+      copy = out;
+    } else if (isPlainObject(from)) {
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(from)) {
+        if (UNSAFE_KEYS.has(key)) continue;
+        const x = from[key];
+        // Set now, so the copy keeps the key order; a container is filled in when its turn comes.
+        out[key] = x;
+        if (x !== null && typeof x === 'object') stack.push({ from: x, into: out, k: key });
+      }
+      copy = out;
+    }
+    (into as Record<string | number, unknown>)[k] = copy;
+  }
+  return root[0];
 }
 
 export type ConfigReadResult = { config: ServerConfigRecord; rejected: string[] } | { config: null; reason: string };
@@ -80,6 +121,8 @@ export function readConfigDocument(text: string): ConfigReadResult {
     return { config: null, reason: 'not JSON' };
   }
   if (!isPlainObject(doc)) return { config: null, reason: 'not a JSON object' };
+  if (nestingDepth(doc) > MAX_DOCUMENT_DEPTH)
+    return { config: null, reason: `nested deeper than ${MAX_DOCUMENT_DEPTH} levels` };
   const config = defaultServerConfig();
   const rejected: string[] = [];
   const target = config as Record<string, unknown>;

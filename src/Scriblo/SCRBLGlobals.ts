@@ -1,7 +1,7 @@
 // The one-stroke game's run-time globals: the level chosen to play, which lives for the whole run, reading the
 // saved record's highest unlocked level safely, and advancing after a win.
 import { log } from '../engine/core/log';
-import { SCRBL, type SCRBLInfo, SCRBLSaveStorageInfo } from './SCRBLStorage';
+import { SCRBL, SCRBLSaveStorageInfo } from './SCRBLStorage';
 
 export { SCRBL, SCRBLSaveStorageInfo, SCRBLSoundMgr, SCRBLStorageInfo } from './SCRBLStorage';
 
@@ -13,18 +13,11 @@ function isLevel(v: unknown): v is number {
 }
 
 /**
- * The live record's highest unlocked level. A value that is not a level 1–16 (a record stored broken) is logged
- * and read as the nearest level, 1 when it is no number at all; the store keeps it until the next save.
+ * The live record's highest unlocked level, read by the small games' record reader: a whole number (or the text
+ * of one) clamped to 1–16, else 1, logged. The record itself is left as it is until a win raises it.
  */
 export function recordLevel(): number {
-  const info = SCRBL.StorageInfo as Partial<SCRBLInfo> | null;
-  const v = info?.SCRBLLevelNum;
-  if (isLevel(v)) return v;
-  const fixed = typeof v === 'number' && Number.isFinite(v) ? Math.min(SCRBL_LEVELS, Math.max(1, Math.floor(v))) : 1;
-  log.warn(`[SCRBL] 存档关卡 ${String(v)} 无效, 使用 ${fixed}`);
-  if (info && typeof info === 'object') info.SCRBLLevelNum = fixed;
-  else SCRBL.StorageInfo = { SCRBLLevelNum: fixed };
-  return fixed;
+  return SCRBL.readCount('SCRBLLevelNum', 1, SCRBL_LEVELS, 1);
 }
 
 /** The level chosen to play, or null until the level select first sets it; it lasts the whole run. */

@@ -186,6 +186,61 @@ describe('Pixi renderer', () => {
     });
   });
 
+  it('plays a clip animation on its sprite and draws a motion streak behind a moving node', async () => {
+    const isColour = ([r, g, b]: number[], name: string) =>
+      ({ 'check/red': r > 200 && g < 90, 'check/green': g > r + 60, 'check/blue': b > r + 60 && b > g })[name];
+    const seen = new Set<string>();
+    for (let i = 0; i < 3; i++) {
+      // Paused, the frame holds while the page keeps drawing: what is shown is the frame the clip says.
+      const name = await page.evaluate(async () => {
+        const rc = (window as unknown as CheckWindow).renderCheck;
+        rc.director.pause();
+        const end = rc.director.frameCount + 2;
+        while (rc.director.frameCount < end) await new Promise((r) => requestAnimationFrame(r));
+        return rc.find('Canvas/clip').components[1].spriteFrame.name as string;
+      });
+      const p = await screenPointOf('Canvas/clip');
+      expect(isColour(await pixel(p.x, p.y), name), name).toBe(true);
+      seen.add(name);
+      if (i === 2) await screenshot(page, 'render-clip-streak');
+      // Running again, the clip moves on to its next frame (within two seconds at most).
+      await page.evaluate(async (shown) => {
+        const rc = (window as unknown as CheckWindow).renderCheck;
+        rc.director.resume();
+        const sprite = rc.find('Canvas/clip').components[1];
+        const end = rc.director.frameCount + 120;
+        while (rc.director.frameCount < end && sprite.spriteFrame.name === shown)
+          await new Promise((r) => requestAnimationFrame(r));
+      }, name);
+    }
+    expect(seen.size).toBe(3);
+    // A point of the ribbon behind the node, in CSS pixels, is drawn in the streak's colour.
+    const spot = await page.evaluate(async () => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.director.pause();
+      const end = rc.director.frameCount + 2;
+      while (rc.director.frameCount < end) await new Promise((r) => requestAnimationFrame(r));
+      const node = rc.find('Canvas/streak');
+      const streak = node.components[1];
+      const r = streak._ribbon as Float32Array;
+      // A point just behind the head: on the ribbon's centre line, nearly at full strength, whatever the frame rate.
+      const k = Math.max(0, streak._ribbonCount - 3) * 5;
+      const origin = rc.screenPoint(node);
+      const a = rc.screenPoint(rc.find('Canvas/red'));
+      const b = rc.screenPoint(rc.find('Canvas/green'));
+      const css = (b.x - a.x) / 100;
+      const lx = (r[k] + r[k + 2]) / 2;
+      const ly = (r[k + 1] + r[k + 3]) / 2;
+      return { x: origin.x + lx * css, y: origin.y - ly * css, segments: streak.segmentCount as number };
+    });
+    expect(spot.segments).toBeGreaterThanOrEqual(2);
+    const [r, g, b] = await pixel(spot.x, spot.y);
+    expect(r).toBeGreaterThan(g + 80);
+    expect(b).toBeGreaterThan(g + 80);
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.director.resume());
+    expect(errors).toEqual([]);
+  });
+
   it('stops the frame loop and audio while the page is hidden and resumes after', async () => {
     const states = await page.evaluate(async () => {
       const rc = (window as unknown as CheckWindow).renderCheck;

@@ -1,4 +1,5 @@
 import { log } from '../../engine/core/log';
+import { readNumber } from '../../engine/core/readNumber';
 import { sys } from '../../engine/core/storage';
 import { instanceOf } from './singleton';
 import type { TemplateManager } from './TemplateManager';
@@ -53,19 +54,14 @@ export class TemplateData {
     return text === null || text === '' ? null : text;
   }
 
-  protected write(field: string, value: string): void {
-    sys.localStorage.setItem(this.key(field), value);
+  /** Stores a field; false when the store refused the write (the value then lasts for this run only). */
+  protected write(field: string, value: string): boolean {
+    return sys.localStorage.setItem(this.key(field), value);
   }
 
+  /** The purse: a whole number of at least 0; anything else stored reads as the default (logged). */
   getCoins(): number {
-    const text = this.read('coins');
-    if (text === null) return this.coinsNum;
-    const n = Number(text);
-    if (!Number.isFinite(n)) {
-      log.warn(`[data] ${this.key('coins')} holds "${text}", not a number; reading ${this.coinsNum}`);
-      return this.coinsNum;
-    }
-    return Math.floor(n);
+    return readNumber(this.read('coins'), { label: this.key('coins'), fallback: this.coinsNum, min: 0, integer: true });
   }
 
   /**
@@ -73,13 +69,21 @@ export class TemplateData {
    * coin label to the balance in 1.5 s unless `refreshLabel` is false (a reward whose label follows later).
    */
   minusCoin(amount: number, refreshLabel = true): void {
+    this.changePurse(amount);
+    if (refreshLabel) this.options.manager().coinLabel?.refreshCoin(1.5);
+  }
+
+  /**
+   * `minusCoin` without the label: true when the purse changed and the store kept it, false when the amount was
+   * refused (not a number, or more than the purse holds) or the write was.
+   */
+  changePurse(amount: number): boolean {
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
       log.warn(`[data] minusCoin: ignored amount ${String(amount)}`);
-    } else {
-      const coins = this.getCoins();
-      if (coins >= amount) this.write('coins', String(coins - amount));
+      return false;
     }
-    if (refreshLabel) this.options.manager().coinLabel?.refreshCoin(1.5);
+    const coins = this.getCoins();
+    return coins >= amount && this.write('coins', String(coins - amount));
   }
 
   setSound(value: Switch): void {

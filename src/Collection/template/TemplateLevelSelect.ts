@@ -7,6 +7,7 @@ import { instantiate, type Prefab } from '../../engine/core/instantiate';
 import { log } from '../../engine/core/log';
 import { Color } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
+import { readNumber } from '../../engine/core/readNumber';
 import type { Label } from '../../engine/render/components/Label';
 import { Sprite } from '../../engine/render/components/Sprite';
 import { tween } from '../../engine/tween';
@@ -51,12 +52,9 @@ export interface LevelSelectKit {
   playSFX(clip: AudioClip | null): void;
 }
 
-/** The stored progress as a whole number of at least 1; anything else reads as 1 (logged). */
-export function readProgress(value: unknown): number {
-  const n = Math.floor(Number(value));
-  if (Number.isFinite(n) && n >= 1) return n;
-  log.warn(`[levels] stored progress "${String(value)}" is not a level; reading 1`);
-  return 1;
+/** The stored progress as a whole number from 1 (to `max` when given); anything else reads as 1 (logged). */
+export function readProgress(value: unknown, max?: number): number {
+  return readNumber(value, { label: 'levels.progress', fallback: 1, min: 1, max, integer: true });
 }
 
 /** The menu scene's script: it fades the scene in and carries the back button. */

@@ -28,6 +28,8 @@ export interface ColliderPair {
   stamp: number;
   /** 0 stay, 1 enter, 2 exit: what this frame reports. */
   kind: number;
+  /** Which sides have heard the enter and not yet the exit: 1 side a, 2 side b. */
+  heard: number;
 }
 
 let nextSerial = 1;
@@ -59,6 +61,7 @@ export abstract class Collider extends Component {
     null;
   /** @internal its index in the manager's list */ _slot = -1;
   /** @internal */ _group = 0;
+  /** @internal pairs of this collider whose enter was heard and whose exit was not yet */ _touching = 0;
   /** @internal 0: a concave polygon, 1: convex, 2: a parallelogram (boxes always are) */ _convex = 2;
 
   override onEnable(): void {

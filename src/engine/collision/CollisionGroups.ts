@@ -144,8 +144,11 @@ export abstract class GroupFilteredSystem {
   }
 }
 
-/** The group a collider belongs to: its own `group`, else its node's `group` if the node carries one. */
-export function groupKeyOf(own: GroupKey | undefined, node: object): GroupKey | undefined {
+/**
+ * The group a collider belongs to: its own `group`, else its node's `group`. A node left in "default" counts as
+ * unset, which is group 0 whatever the group list names it.
+ */
+export function groupKeyOf(own: GroupKey | undefined, node: { group?: GroupKey }): GroupKey | undefined {
   if (own !== undefined && own !== null && own !== '') return own;
-  return (node as { group?: GroupKey }).group;
+  return node.group === 'default' ? undefined : node.group;
 }

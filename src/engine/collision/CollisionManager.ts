@@ -7,9 +7,11 @@
 // then the other node. A pair gets `onCollisionEnter` on the first frame it overlaps, `onCollisionStay` on every
 // later frame it still overlaps and `onCollisionExit` on the first frame it no longer does.
 //
-// A collider that is disabled or destroyed (or whose node goes inactive) leaves at once and reports no exit;
-// enabled again while it overlaps, it reports a fresh enter on the next frame. Two colliders of the same node
-// never pair. Colliders enabled during a frame join from the next one.
+// A collider that is disabled or destroyed (or whose node goes inactive, or whose scene is left) leaves at once:
+// each of its pairs reports `onCollisionExit` there and then, once, to each side that heard the enter, so a
+// count kept by enter and exit always comes back to zero. Enabled again while it overlaps, it reports a fresh
+// enter on the next frame. Two colliders of the same node never pair. Colliders enabled during a frame join
+// from the next one.
 import type { FrameSystem } from '../core/Director';
 import { runtime } from '../core/runtime';
 import type { Collider, ColliderPair } from './Collider';
@@ -75,6 +77,28 @@ export class CollisionManager extends GroupFilteredSystem implements FrameSystem
     if (c._manager !== this) return;
     c._manager = null;
     this.removed = true;
+    if (c._touching > 0) this.exitPairsOf(c);
+  }
+
+  /** Ends every pair of a collider that leaves: exit to each side that heard the enter, now. */
+  private exitPairsOf(c: Collider): void {
+    const ended: ColliderPair[] = [];
+    for (const p of c._pairs) if (p.heard && p.regA === c._reg) ended.push(p);
+    for (const o of this.list) {
+      if (o === c || o._serial > c._serial) continue;
+      for (const p of o._pairs) if (p.b === c && p.heard && p.regB === c._reg) ended.push(p);
+    }
+    // Each pair is spent before any report runs, so a report that removes more colliders cannot repeat it.
+    const heard = ended.map((p) => p.heard);
+    for (const p of ended) {
+      p.regA = -1;
+      unheard(p);
+    }
+    for (let i = 0; i < ended.length; i++) {
+      const p = ended[i];
+      if (heard[i] & 1) emit(p.a, p.b, EXIT);
+      if (heard[i] & 2) emit(p.b, p.a, EXIT);
+    }
   }
 
   update(_dt: number): void {
@@ -280,7 +304,7 @@ export class CollisionManager extends GroupFilteredSystem implements FrameSystem
       p.stamp = this.frame;
       return;
     }
-    ps.push({ a: lo, b: hi, regA: lo._reg, regB: hi._reg, stamp: this.frame, kind: ENTER });
+    ps.push({ a: lo, b: hi, regA: lo._reg, regB: hi._reg, stamp: this.frame, kind: ENTER, heard: 0 });
   }
 
   /** Decides every report of the frame, in creation order, before any of them runs. */
@@ -311,7 +335,7 @@ export class CollisionManager extends GroupFilteredSystem implements FrameSystem
         if (p.stamp === frame) {
           ps[w++] = p;
           events.push(p);
-        } else if (live(p, this)) {
+        } else if (live(p, this) && p.heard) {
           p.kind = EXIT;
           events.push(p);
         }
@@ -325,14 +349,40 @@ export class CollisionManager extends GroupFilteredSystem implements FrameSystem
     const events = this.events;
     for (let i = 0; i < events.length; i++) {
       const p = events[i];
-      // A report can disable or destroy colliders; those hear nothing more this frame.
+      // A report can disable or destroy colliders; their pairs end with their own exits, at once.
+      const kind = p.kind;
       if (!live(p, this)) continue;
-      emit(p.a, p.b, p.kind);
+      if (kind === EXIT) {
+        const heard = p.heard;
+        unheard(p);
+        if (heard & 1) emit(p.a, p.b, EXIT);
+        if (heard & 2 && live(p, this)) emit(p.b, p.a, EXIT);
+        continue;
+      }
+      if (kind === ENTER) hear(p, 1);
+      emit(p.a, p.b, kind);
       if (!live(p, this)) continue;
-      emit(p.b, p.a, p.kind);
+      if (kind === ENTER) hear(p, 2);
+      emit(p.b, p.a, kind);
     }
     events.length = 0;
   }
+}
+
+/** Marks a side of a pair as having heard the enter, and counts the pair on both colliders. */
+function hear(p: ColliderPair, side: number): void {
+  if (p.heard === 0) {
+    p.a._touching++;
+    p.b._touching++;
+  }
+  p.heard |= side;
+}
+
+function unheard(p: ColliderPair): void {
+  if (p.heard === 0) return;
+  p.heard = 0;
+  p.a._touching--;
+  p.b._touching--;
 }
 
 function live(p: ColliderPair, m: CollisionManager): boolean {
@@ -357,6 +407,9 @@ function overlaps(a: Collider, b: Collider): boolean {
 
 interface CollisionListener {
   _enabledInHierarchy: boolean;
+  _enabled: boolean;
+  _loaded: boolean;
+  _destroyed: boolean;
   onCollisionEnter?: (other: Collider, self: Collider) => void;
   onCollisionStay?: (other: Collider, self: Collider) => void;
   onCollisionExit?: (other: Collider, self: Collider) => void;
@@ -367,7 +420,9 @@ function emit(self: Collider, other: Collider, kind: number): void {
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
     const fn = kind === STAY ? c.onCollisionStay : kind === ENTER ? c.onCollisionEnter : c.onCollisionExit;
-    if (typeof fn !== 'function' || !c._enabledInHierarchy) continue;
+    if (typeof fn !== 'function') continue;
+    // An exit also reaches the components of a node that is going inactive or being destroyed right now.
+    if (!c._enabledInHierarchy && !(kind === EXIT && c._enabled && c._loaded && !c._destroyed)) continue;
     try {
       fn.call(c, other, self);
     } catch (e) {

@@ -36,6 +36,8 @@ export interface NodeRecipe {
   color?: Color | string;
   active?: boolean;
   zIndex?: number;
+  /** Collision group name (see `Node.group`). */
+  group?: string;
   components?: ComponentRecipe[];
   children?: (NodeRecipe | Node)[];
 }
@@ -83,6 +85,7 @@ function buildNode(
   if (recipe.color !== undefined)
     n.color = typeof recipe.color === 'string' ? Color.fromHex(recipe.color) : recipe.color;
   if (recipe.zIndex !== undefined) n.zIndex = recipe.zIndex;
+  if (recipe.group !== undefined) n.group = recipe.group;
   if (recipe.active === false) n.active = false;
   for (const cs of recipe.components ?? []) {
     const [cls, fields] = Array.isArray(cs) ? cs : [cs, undefined];

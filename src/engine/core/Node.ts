@@ -49,6 +49,7 @@ export class Node extends EventTarget {
   private _opacity = 255;
   private _color = new Color(255, 255, 255, 255);
   private _zIndex = 0;
+  private _group = 'default';
 
   private _localMatrix = new Mat23();
   private _worldMatrix = new Mat23();
@@ -443,6 +444,21 @@ export class Node extends EventTarget {
     if (this._parent) this._parent._renderFlags |= RenderFlag.ORDER;
   }
 
+  /**
+   * Name of the node's collision group in the project's group list ("default" unless set). Physics bodies and
+   * overlap colliders of the node that name no group of their own use it; an unknown name logs once and
+   * counts as "default".
+   */
+  get group(): string {
+    return this._group;
+  }
+  set group(v: string) {
+    const g = typeof v === 'string' && v !== '' ? v : 'default';
+    if (g === this._group) return;
+    this._group = g;
+    if (this.hasEventListener('group-changed')) this.emit('group-changed');
+  }
+
   /** Children in draw order: by z-index, then sibling index. */
   getChildrenInDrawOrder(): Node[] {
     const arr = this._children;
@@ -813,7 +829,11 @@ function destroySubtree(n: Node): void {
   n._isValid = false;
   n._activeInHierarchy = false;
   for (const ch of n._children.slice()) destroySubtree(ch);
-  for (const c of n._components.slice()) destroyComponentNow(c);
+  const comps = n._components.slice();
+  // Every component of the node is disabled before any is destroyed, so a report sent while one of them
+  // leaves (an overlap exit) still reaches the others.
+  for (const c of comps) deactivateComponent(c);
+  for (const c of comps) destroyComponentNow(c);
   runtime.scheduler?.unscheduleAllForTarget(n);
   runtime.stopTweens?.(n);
   n.removeAllListeners();

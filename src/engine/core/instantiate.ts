@@ -50,6 +50,7 @@ function cloneNode(src: Node, map: Map<object, object>): Node {
   n.opacity = src.opacity;
   n.color = src.color;
   n.zIndex = src.zIndex;
+  n.group = src.group;
   n.active = src.active;
   for (const c of src.components) {
     if (c._destroyed) continue;

@@ -1,7 +1,8 @@
 import { log } from './log';
 
-// `sys.localStorage`: strings by key. The browser's localStorage where it works, memory headless.
-// A refused or full write is logged and play goes on; the value still reads back this run.
+// `sys.localStorage`: strings by key. The browser's localStorage whenever it can be read (a full one too, so
+// the saved data is never hidden behind an empty store), memory headless. A refused or full write is logged
+// once per key and play goes on; the value still reads back this run.
 
 export interface StringStore {
   getItem(key: string): string | null;
@@ -38,10 +39,13 @@ export class MemoryStore implements StringStore {
 export class SafeStore implements StringStore {
   /** Values whose write failed, kept so this run still reads what it wrote. */
   private pending = new Map<string, string>();
+  /** Keys whose refused write was logged already. */
+  private refused = new Set<string>();
   constructor(private backing: StringStore) {}
   setBacking(b: StringStore): void {
     this.backing = b;
     this.pending.clear();
+    this.refused.clear();
   }
   getItem(key: string): string | null {
     if (this.pending.has(key)) return this.pending.get(key) as string;
@@ -52,14 +56,20 @@ export class SafeStore implements StringStore {
       return null;
     }
   }
-  setItem(key: string, value: string): void {
+  /** Stores the value; false when the backing store refused it (it is then kept in memory for this run). */
+  setItem(key: string, value: string): boolean {
     const text = value === undefined ? 'undefined' : value === null ? 'null' : String(value);
     try {
       this.backing.setItem(key, text);
       this.pending.delete(key);
+      return true;
     } catch (e) {
       this.pending.set(key, text);
-      log.error(`storage write refused for "${key}" (${text.length} chars); kept in memory for this run`, e);
+      if (!this.refused.has(key)) {
+        this.refused.add(key);
+        log.error(`storage write refused for "${key}" (${text.length} chars); kept in memory for this run`, e);
+      }
+      return false;
     }
   }
   removeItem(key: string): void {
@@ -94,17 +104,27 @@ export class SafeStore implements StringStore {
   }
 }
 
-function browserStore(): StringStore | null {
+/**
+ * The browser's store when it can be read, else null. A store that refuses the probe write (its quota is full)
+ * is still the one to use: what it holds is the save, and the store wrapper logs each refused write.
+ */
+export function browserStore(): StringStore | null {
+  let ls: StringStore | undefined;
   try {
-    const ls = (globalThis as { localStorage?: StringStore }).localStorage;
+    ls = (globalThis as { localStorage?: StringStore }).localStorage;
     if (!ls) return null;
-    const probe = '__fendrila_probe__';
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
-    return ls;
-  } catch {
+    ls.getItem('__fendrila_probe__');
+  } catch (e) {
+    log.warn('browser storage cannot be read; this run keeps its data in memory', e);
     return null;
   }
+  try {
+    ls.setItem('__fendrila_probe__', '1');
+    ls.removeItem('__fendrila_probe__');
+  } catch (e) {
+    log.warn('browser storage refuses writes (full?); saved data is read, new writes are kept for this run', e);
+  }
+  return ls;
 }
 
 export const sys = {

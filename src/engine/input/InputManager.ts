@@ -6,6 +6,7 @@ import { runtime } from '../core/runtime';
 import { clipTest } from './clip';
 import { EventTouch, TOUCH_EVENT_NAMES } from './EventTouch';
 import { Touch } from './Touch';
+import { isTouchWatcher } from './TouchWatcher';
 
 export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
 
@@ -20,6 +21,8 @@ interface TrackedTouch {
   touch: Touch;
   /** The node that took the start; null when the touch landed on nothing (or its node went away). */
   target: Node | null;
+  /** Watching nodes (TouchWatcher) that heard the start, topmost first; null when none. */
+  watchers: Node[] | null;
 }
 
 /**
@@ -27,7 +30,8 @@ interface TrackedTouch {
  * phase of the next frame (which runs while the director is paused too). A touch start goes to the topmost
  * active node under the finger that listens for touches, and bubbles to its ancestors; nodes beneath get
  * nothing. Moves follow the node that took the start; the release is a `touchend` when it lands over that
- * node and a `touchcancel` otherwise.
+ * node and a `touchcancel` otherwise. Nodes with a `TouchWatcher` above the target (or over nothing) hear the
+ * same touch without taking it.
  */
 export class InputManager implements FrameSystem {
   private queue: RawTouch[] = [];
@@ -93,7 +97,7 @@ export class InputManager implements FrameSystem {
   pick(world: { x: number; y: number }): Node | null {
     const scene = this.director.getScene();
     if (!scene) return null;
-    return pickIn(scene, new Vec2(world.x, world.y));
+    return pickIn(scene, new Vec2(world.x, world.y), null);
   }
 
   private handle(raw: RawTouch): void {
@@ -106,6 +110,7 @@ export class InputManager implements FrameSystem {
         const rec = this.touches.get(raw.id);
         if (!rec) return;
         rec.touch._moveTo(raw.x, raw.y);
+        if (rec.watchers) this.tellWatchers(rec, 'touchmove');
         const t = rec.target;
         if (!t) return;
         if (!t.isValid) {
@@ -145,13 +150,38 @@ export class InputManager implements FrameSystem {
       return;
     }
     const touch = new Touch(raw.id, raw.x, raw.y);
-    const target = this.pick(raw);
-    this.touches.set(raw.id, { touch, target });
+    const scene = this.director.getScene();
+    const found: Node[] = [];
+    const target = scene ? pickIn(scene, new Vec2(raw.x, raw.y), found) : null;
+    const rec: TrackedTouch = { touch, target, watchers: found.length ? found : null };
+    this.touches.set(raw.id, rec);
+    if (rec.watchers) this.tellWatchers(rec, 'touchstart');
     target?.dispatchEvent(new EventTouch(touch, 'touchstart'));
+  }
+
+  /** Sends one phase of a touch to the watchers that heard its start; an end off a watcher is its cancel. */
+  private tellWatchers(rec: TrackedTouch, type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel'): void {
+    const list = rec.watchers!;
+    const p = rec.touch.getLocation();
+    for (const w of list.slice()) {
+      if (!w.isValid || !w.activeInHierarchy || !isTouchWatcher(w)) {
+        // Hidden or no longer watching: it hears the touch end once, as a cancel.
+        list.splice(list.indexOf(w), 1);
+        if (w.isValid && type !== 'touchcancel') w.dispatchEvent(new EventTouch(rec.touch, 'touchcancel', false));
+        continue;
+      }
+      const t = type === 'touchend' && !isOver(w, p) ? 'touchcancel' : type;
+      w.dispatchEvent(new EventTouch(rec.touch, t, false));
+    }
+    if (list.length === 0) rec.watchers = null;
   }
 
   private finish(rec: TrackedTouch, phase: 'end' | 'cancel'): void {
     this.touches.delete(rec.touch.id);
+    if (rec.watchers) {
+      this.tellWatchers(rec, phase === 'end' ? 'touchend' : 'touchcancel');
+      rec.watchers = null;
+    }
     const t = rec.target;
     rec.target = null;
     if (!t?.isValid) return;
@@ -167,17 +197,25 @@ export function wantsTouches(n: Node): boolean {
   return false;
 }
 
-/** Topmost touchable node under the point: children above parents, later in draw order above earlier. */
-function pickIn(n: Node, p: Vec2): Node | null {
+/**
+ * Topmost touchable node under the point: children above parents, later in draw order above earlier. Watching
+ * nodes met on the way down are collected into `watchers` (when given) and passed through.
+ */
+function pickIn(n: Node, p: Vec2, watchers: Node[] | null): Node | null {
   if (!n.activeInHierarchy) return null;
   if (n.childrenCount > 0 && clipTest(n, p)) {
     const kids = n.getChildrenInDrawOrder();
     for (let i = kids.length - 1; i >= 0; i--) {
-      const hit = pickIn(kids[i], p);
+      const hit = pickIn(kids[i], p, watchers);
       if (hit) return hit;
     }
   }
-  return wantsTouches(n) && n.hitTest(p) ? n : null;
+  if (!wantsTouches(n) || !n.hitTest(p)) return null;
+  if (isTouchWatcher(n)) {
+    if (watchers && isOver(n, p)) watchers.push(n);
+    return null;
+  }
+  return n;
 }
 
 /** The point is on the node and not clipped away by a masking ancestor. */

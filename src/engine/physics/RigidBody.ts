@@ -59,9 +59,11 @@ export class RigidBody extends Component {
     const m = getPhysicsManager();
     this._manager = m;
     m._run(() => this._create());
+    this.node.on('group-changed', this._refilter, this);
   }
 
   override onDisable(): void {
+    this.node.off('group-changed', this._refilter, this);
     this._manager?._run(() => this._destroy());
   }
 

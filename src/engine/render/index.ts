@@ -13,6 +13,7 @@ export {
 export { LabelOutline } from './components/LabelOutline';
 export { LabelShadow } from './components/LabelShadow';
 export { Mask, MaskType, maskContains, visibleThroughMasks } from './components/Mask';
+export { MotionStreak } from './components/MotionStreak';
 export { ParticleSystem } from './components/ParticleSystem';
 export { ProgressBar, ProgressBarMode } from './components/ProgressBar';
 export { RENDER_CONTENT, RenderComponent, type RenderKind } from './components/RenderComponent';

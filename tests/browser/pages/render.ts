@@ -12,8 +12,9 @@ import {
   panel,
   star,
 } from '../../../src/art/frames';
+import { Animation, AnimationClip, WrapMode } from '../../../src/engine/animation';
 import { SpriteFrame } from '../../../src/engine/assets/types';
-import { buildScene, Canvas, Color, comp, type Node, ref, Vec2 } from '../../../src/engine/core';
+import { buildScene, Canvas, Color, Component, comp, type Node, ref, Vec2 } from '../../../src/engine/core';
 import { director, find } from '../../../src/engine/director';
 import { InputManager } from '../../../src/engine/input';
 import {
@@ -25,6 +26,7 @@ import {
   LabelShadow,
   Mask,
   MaskType,
+  MotionStreak,
   Overflow,
   ParticleSystem,
   ProgressBar,
@@ -56,6 +58,26 @@ const arrow = new SpriteFrame('check/arrow', 60, 90, {
 
 const red = new SpriteFrame('check/red', 80, 80, { kind: 'solid', color: '#e53935' });
 const green = new SpriteFrame('check/green', 80, 80, { kind: 'solid', color: '#43a047' });
+
+const blue = new SpriteFrame('check/blue', 80, 80, { kind: 'solid', color: '#1e88e5' });
+/** Red, green, blue at 4 frames a second, over and over. */
+const lights = AnimationClip.fromFrames('lights', [red, green, blue], 4, WrapMode.Loop);
+
+/** Runs its node round a circle of 70 px in 2 s, so its streak has a trail to draw. */
+class Orbit extends Component {
+  private t = 0;
+  private cx = 0;
+  private cy = 0;
+  override onLoad(): void {
+    this.cx = this.node.x;
+    this.cy = this.node.y;
+  }
+  override update(dt: number): void {
+    this.t += dt;
+    const a = this.t * Math.PI;
+    this.node.setPosition(this.cx + Math.cos(a) * 70, this.cy + Math.sin(a) * 70);
+  }
+}
 
 function drawGraphics(n: Node): void {
   const g = n.getComponent(Graphics)!;
@@ -237,6 +259,21 @@ director.registerScene('RenderCheck', () =>
               startColor: Color.fromHex('#ffeb3b'),
               endColor: new Color(255, 87, 34, 0),
             }),
+          ],
+        },
+        {
+          name: 'clip',
+          x: -290,
+          y: -540,
+          components: [comp(Animation, { clips: [lights], defaultClip: lights, playOnLoad: true })],
+        },
+        {
+          name: 'streak',
+          x: 230,
+          y: -540,
+          components: [
+            Orbit,
+            comp(MotionStreak, { fadeTime: 0.6, minSeg: 3, stroke: 18, color: Color.fromHex('#ff00ff') }),
           ],
         },
         // Off until a test turns it on: then the view follows this node.

@@ -8,7 +8,7 @@ import {
   installCollision,
   PolygonCollider,
 } from '../../../src/engine/collision';
-import { buildScene, Component, comp, Director, type NodeRecipe, Vec2 } from '../../../src/engine/core';
+import { buildScene, Component, comp, Director, type Node, type NodeRecipe, Vec2 } from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 import { installPhysics } from '../../../src/engine/physics';
 import { Graphics } from '../../../src/engine/render/components/Graphics';
@@ -132,7 +132,7 @@ describe('collision manager', () => {
     ]);
   });
 
-  it('a collider switched off leaves without an exit; switched on while overlapping it enters afresh', () => {
+  it('a collider switched off exits at once; switched on while overlapping it enters afresh', () => {
     const scene = launch([boxNode('A', 0, 0), boxNode('B', 5, 0)]);
     const b = scene.getChildByName('B')!;
     director.tick(1 / 60);
@@ -149,8 +149,12 @@ describe('collision manager', () => {
     expect(log).toEqual([
       '1:A:enter:A>B',
       '1:B:enter:B>A',
+      '1:A:exit:A>B',
+      '1:B:exit:B>A',
       '4:A:enter:A>B',
       '4:B:enter:B>A',
+      '4:A:exit:A>B',
+      '4:B:exit:B>A',
       '5:A:enter:A>B',
       '5:B:enter:B>A',
       '6:A:stay:A>B',
@@ -158,7 +162,7 @@ describe('collision manager', () => {
     ]);
   });
 
-  it('a collider disabled or destroyed by a report hears nothing more that frame', () => {
+  it('a collider destroyed by a report exits to the side that heard the enter, and hears nothing more', () => {
     class Killer extends Component {
       onCollisionEnter(other: Collider) {
         other.node.destroy();
@@ -166,10 +170,11 @@ describe('collision manager', () => {
     }
     const scene = launch([boxNode('K', 0, 0, 20, 20, [comp(Killer)]), boxNode('V', 5, 0), boxNode('W', -5, 0)]);
     director.tick(1 / 60);
-    expect(log).toEqual(['1:K:enter:K>V', '1:K:enter:K>W']);
+    // V and W never heard their enter (K hears first and destroys them), so only K hears the exits.
+    expect(log).toEqual(['1:K:enter:K>V', '1:K:exit:K>V', '1:K:enter:K>W', '1:K:exit:K>W']);
     director.tick(1 / 60);
     expect(scene.getChildByName('V')).toBeNull();
-    expect(log.length).toBe(2);
+    expect(log.length).toBe(4);
   });
 
   it('a rotated polygon meets a box only where the shapes overlap, not where their bounds do', () => {
@@ -229,6 +234,20 @@ describe('collision manager', () => {
     expect(log.filter((l) => l.includes('enter'))).toEqual(['2:Big:enter:Big>Ghost', '2:Ghost:enter:Ghost>Big']);
   });
 
+  it("a collider without a group of its own follows its node's typed group, changed at run time too", () => {
+    const pm = installPhysics(director);
+    pm.groupList = ['default', 'ghost'];
+    pm.collisionMatrix = [[true], [false, false]];
+    const scene = launch([boxNode('A', 0, 0), { ...boxNode('B', 5, 0), group: 'ghost' }]);
+    director.tick(1 / 60);
+    expect(log).toEqual([]);
+    scene.getChildByName('B')!.group = 'default';
+    director.tick(1 / 60);
+    scene.getChildByName('B')!.group = 'ghost';
+    director.tick(1 / 60);
+    expect(log).toEqual(['2:A:enter:A>B', '2:B:enter:B>A', '3:A:exit:A>B', '3:B:exit:B>A']);
+  });
+
   it('debug draw outlines every collider when a renderer is attached, and nothing headless', () => {
     const s = launch([
       boxNode('A', 10, 20, 20, 20),
@@ -251,6 +270,77 @@ describe('collision manager', () => {
     cm.enabledDebugDraw = false;
     director.tick(1 / 60);
     expect(g.commands).toEqual([]);
+  });
+
+  describe('leaving while touching', () => {
+    /** Counts what its node touches, up on enter and down on exit, into `touching` by node name. */
+    class Counter extends Component {
+      onCollisionEnter(_o: Collider, self: Collider) {
+        touching[self.node.name] = (touching[self.node.name] ?? 0) + 1;
+        exits.push(`${self.node.name}+`);
+      }
+      onCollisionExit(_o: Collider, self: Collider) {
+        touching[self.node.name] = (touching[self.node.name] ?? 0) - 1;
+        exits.push(`${self.node.name}-`);
+      }
+    }
+    let touching: Record<string, number>;
+    let exits: string[];
+    // The counter before or after the collider on its node: both orders must balance.
+    const node = (name: string, x: number, counterFirst: boolean): NodeRecipe => ({
+      name,
+      x,
+      components: counterFirst
+        ? [comp(Counter), comp(BoxCollider, { size: { width: 20, height: 20 } })]
+        : [comp(BoxCollider, { size: { width: 20, height: 20 } }), comp(Counter)],
+    });
+
+    it.each([
+      ['collider destroyed', (n: Node) => n.getComponent(BoxCollider)!.destroy()],
+      ['collider disabled', (n: Node) => (n.getComponent(BoxCollider)!.enabled = false)],
+      ['node destroyed', (n: Node) => n.destroy()],
+      ['node deactivated', (n: Node) => (n.active = false)],
+      ['parent deactivated', (n: Node) => (n.parent!.active = false)],
+      ['scene left', () => director.loadScene('Empty')],
+    ])('%s: exits reach both sides at once, once, and every count returns to 0', (_name, leave) => {
+      touching = {};
+      exits = [];
+      director.registerScene('Empty', () => buildScene('Empty', []));
+      const scene = launch([
+        node('Line', 0, true),
+        { name: 'Balls', children: [node('Ball1', 5, true), node('Ball2', -5, false)] },
+        node('Far', 500, false),
+      ]);
+      director.tick(1 / 60);
+      expect(touching).toEqual({ Line: 2, Ball1: 2, Ball2: 2 });
+      const ball = scene.getChildByPath('Balls/Ball1')!;
+      exits = [];
+      leave(ball);
+      if (_name !== 'scene left') {
+        // At once, before the next frame runs.
+        expect(exits.sort()).toEqual(
+          _name === 'parent deactivated'
+            ? ['Ball1-', 'Ball1-', 'Ball2-', 'Ball2-', 'Line-', 'Line-']
+            : ['Ball1-', 'Ball1-', 'Ball2-', 'Line-'],
+        );
+      }
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+      const left =
+        _name === 'scene left'
+          ? ['Line', 'Ball1', 'Ball2']
+          : _name === 'parent deactivated'
+            ? ['Ball1', 'Ball2']
+            : ['Ball1'];
+      for (const name of left) expect(touching[name], name).toBe(0);
+      if (_name !== 'scene left' && _name !== 'parent deactivated')
+        expect(touching).toEqual({ Line: 1, Ball1: 0, Ball2: 1 });
+      if (_name === 'parent deactivated') expect(touching).toEqual({ Line: 0, Ball1: 0, Ball2: 0 });
+      // Nothing more afterwards: no second exit, no stray enter.
+      exits = [];
+      director.tick(1 / 60);
+      expect(exits).toEqual([]);
+    });
   });
 
   it('does nothing while off', () => {

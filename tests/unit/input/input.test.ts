@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildScene, Component, type Node, runtime } from '../../../src/engine/core';
 import { director, find } from '../../../src/engine/director';
-import { type EventTouch, type InputManager, registerClipTest } from '../../../src/engine/input';
+import { type EventTouch, type InputManager, registerClipTest, TouchWatcher } from '../../../src/engine/input';
 import { createTestEngine } from '../../../src/engine/testing';
 import { drag, tapAt } from '../../../src/engine/testing/touch';
 import { BlockInputEvents } from '../../../src/engine/ui';
@@ -240,6 +240,37 @@ describe('dispatch', () => {
     find('Popup')!.active = false;
     tapAt(100, 100);
     expect(got).toEqual(['Button:touchstart', 'Button:touchend']);
+  });
+
+  it('a TouchWatcher hears every touch over it and lets it through; BlockInputEvents above both stops it', () => {
+    launch([
+      { name: 'Panel', x: 100, y: 100, w: 200, h: 200, children: [{ name: 'Button', w: 100, h: 100 }] },
+      { name: 'Effect', x: 360, y: 640, w: 720, h: 1280, zIndex: 1000, components: [TouchWatcher] },
+      { name: 'Shade', x: 600, y: 1100, w: 200, h: 200, zIndex: 2000, components: [BlockInputEvents] },
+    ]);
+    const got: string[] = [];
+    record(got, 'Panel/Button', 'Panel', 'Effect');
+    press(1, 100, 100);
+    move(1, 120, 100);
+    lift(1, 100, 100);
+    // The same touch reaches the watcher and the button (bubbling to its panel); the watcher's does not bubble.
+    const both = (phase: string) => [`Effect:${phase}`, `Button:${phase}`, `Panel:${phase}`, '  target=Button'];
+    expect(got).toEqual([...both('touchstart'), ...both('touchmove'), ...both('touchend')]);
+    // Over nothing else, the watcher alone hears it; a watcher that stops its event changes nothing beneath.
+    got.length = 0;
+    find('Effect')!.on('touchstart', (e: EventTouch) => e.stopPropagation());
+    tapAt(400, 400);
+    tapAt(100, 100);
+    expect(got).toEqual(['Effect:touchstart', 'Effect:touchend', ...both('touchstart'), ...both('touchend')]);
+    // Under the blocker neither hears; hidden mid-touch, the watcher hears a cancel.
+    got.length = 0;
+    tapAt(600, 1100);
+    expect(got).toEqual([]);
+    press(2, 400, 400);
+    find('Effect')!.active = false;
+    move(2, 410, 400);
+    lift(2, 410, 400);
+    expect(got).toEqual(['Effect:touchstart', 'Effect:touchcancel']);
   });
 
   it('ignores a second finger while one is down when multi-touch is off', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, comp, Node } from '../../../src/engine/core';
+import { Component, comp, Node, setLogSink } from '../../../src/engine/core';
 import { director } from '../../../src/engine/director';
 import {
   PhysicsBoxCollider,
@@ -352,6 +352,35 @@ describe('contacts', () => {
     ghost2.getComponent(RigidBody)!.linearVelocity = { x: 0, y: 0 };
     run(60);
     expect(ghost2.y).toBeCloseTo(140, 0);
+  });
+  it("a node's typed group places its body; changed at run time it refilters; an unknown one is default", () => {
+    pm.groupList = ['default', 'ghost'];
+    pm.collisionMatrix = [[true], [false, false]];
+    const warnings: string[] = [];
+    setLogSink((level, args) => {
+      if (level === 'warn') warnings.push(args.map(String).join(' '));
+    });
+    try {
+      const scene = launch([
+        ground(),
+        { ...ball('Ghost', 200, 300), group: 'ghost' },
+        { ...ball('Odd', 500, 300), group: 'nosuch' },
+      ]);
+      run(60);
+      const ghost = scene.getChildByName('Ghost')!;
+      expect(ghost.group).toBe('ghost');
+      expect(ghost.y).toBeLessThan(0);
+      // The unknown group falls back to "default", which meets the ground; one warning however often it is read.
+      expect(scene.getChildByName('Odd')!.y).toBeCloseTo(140, 0);
+      expect(warnings.filter((w) => w.includes('nosuch'))).toHaveLength(1);
+      ghost.group = 'default';
+      ghost.setPosition(200, 300);
+      ghost.getComponent(RigidBody)!.linearVelocity = { x: 0, y: 0 };
+      run(60);
+      expect(ghost.y).toBeCloseTo(140, 0);
+    } finally {
+      setLogSink(null);
+    }
   });
 });
 

@@ -62,19 +62,19 @@ describe('age badge', () => {
     expect(sprite.spriteFrame?.name).toBe(`Platform/Textures/common/flag/${after}`);
   });
 
-  it('a rating that is not a number shows 8; one without a picture leaves the badge empty', async () => {
+  it('a rating that is no number shows 8; one as text is read; one without a picture shows the next badge up', async () => {
     const f = setup();
     const sprite = badge(f);
     await f.engine.advance(0.1);
     const control = sprite.getComponent(ChildrenControl)!;
-    (ServerConfig as Record<string, unknown>).shilingbiao = '12';
-    control.executeRefresh();
-    await f.engine.advance(0.1);
-    expect(sprite.spriteFrame?.name).toBe('Platform/Textures/common/flag/flag-8');
-    ServerConfig.shilingbiao = 7;
-    control.executeRefresh();
-    await f.engine.advance(0.1);
-    expect(sprite.spriteFrame).toBeNull();
+    const shown: (string | undefined)[] = [];
+    for (const rating of ['twelve', '12', 7, -1, 1e308, 17.5]) {
+      (ServerConfig as Record<string, unknown>).shilingbiao = rating;
+      control.executeRefresh();
+      await f.engine.advance(0.1);
+      shown.push(sprite.spriteFrame?.name.split('flag-')[1]);
+    }
+    expect(shown).toEqual(['8', '12', '8', '0', '18', '8']);
   });
 
   it('on 游家 the badge stays hidden even after the refresh; the maker line hides on every target', async () => {

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readConfigDocument } from '../../../src/Platform/configDocument';
+import { cleanCopy, nestingDepth, readConfigDocument } from '../../../src/Platform/configDocument';
 import { PlatformList, urlPath } from '../../../src/Platform/globals';
 import { setup, teardown } from './setup';
 
@@ -37,4 +37,20 @@ describe('shipped remote configuration documents', () => {
       expect(read.config.modelInfo.every((m) => m.isShow && !m.isLock)).toBe(true);
     },
   );
+});
+
+describe('document copies', () => {
+  it('copy any depth without recursion, in key order, dropping prototype-reaching keys', () => {
+    const doc = JSON.parse(
+      '{"b":1,"a":{"__proto__":{"x":1},"constructor":2,"k":[1,{"prototype":3,"v":null}]},"c":"s"}',
+    );
+    const copy = cleanCopy(doc) as Record<string, unknown>;
+    expect(JSON.stringify(copy)).toBe('{"b":1,"a":{"k":[1,{"v":null}]},"c":"s"}');
+    expect(copy.a).not.toBe(doc.a);
+    const deep = JSON.parse(`${'['.repeat(200_000)}7${']'.repeat(200_000)}`);
+    expect(nestingDepth(deep)).toBe(65);
+    let v = cleanCopy(deep);
+    for (let i = 0; i < 200_000; i++) v = (v as unknown[])[0];
+    expect(v).toBe(7);
+  });
 });

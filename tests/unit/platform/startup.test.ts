@@ -144,6 +144,7 @@ describe('remote configuration faults', () => {
     ['JSON array', answering(ok('[1, 2]'))],
     ['JSON null', answering(ok('null'))],
     ['JSON number', answering(ok('5'))],
+    ['a document nested 300,000 levels deep', answering(ok(`{"a":${'['.repeat(300_000)}${']'.repeat(300_000)}}`))],
     [
       'a client that throws',
       (() => {
@@ -158,6 +159,17 @@ describe('remote configuration faults', () => {
     expect(ready).toBe(1);
     expect(ServerConfig).toEqual({ ...defaultServerConfig(), bannerRatio: 1, sendDesk: 0, isShowTiaoGuan: false });
     expect(f.u.overResidueCount).toBe(1);
+  });
+
+  it('a document nested too deep is refused with one warning', async () => {
+    const deep = `{"locationList":${'['.repeat(300_000)}${']'.repeat(300_000)},"shilingbiao":16}`;
+    const f = setup(PlatformList.OPPO, { http: answering(ok(deep)) });
+    startPlatform(() => {});
+    await settle();
+    expect(ServerConfig.shilingbiao).toBe(12);
+    expect(ServerConfig.locationList).toEqual([]);
+    const warned = f.lines.filter((l) => l.includes('远程配置'));
+    expect(warned).toEqual(['远程配置不可用 (nested deeper than 64 levels)，使用当前配置']);
   });
 
   it('a document decides the fields it carries well; wrong types and missing fields keep the built-in values', async () => {

@@ -422,7 +422,7 @@ describe('level select', () => {
     storage.setItem(`SCRBLfendrila20231106`, '{"SCRBLLevelNum":"nine"}');
     const f = await enterGame({ storage });
     expect(items(f.t).filter(isOpen)).toHaveLength(1);
-    expect(f.lines.some((l) => l.includes('存档关卡'))).toBe(true);
+    expect(f.lines.some((l) => l.includes('SCRBL.SCRBLLevelNum] not a usable number'))).toBe(true);
     expect(storage.getItem('SCRBLfendrila20231106')).toBe('{"SCRBLLevelNum":"nine"}');
   });
 });

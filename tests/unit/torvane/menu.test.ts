@@ -44,7 +44,7 @@ describe('level menu', () => {
     expect(view.getCurrentPageIndex()).toBe(page);
     expect(openButtons(t)).toEqual(open);
     expect(button(t, 45).getChildByName('num')?.getComponent('Label')).toHaveProperty('string', '45');
-    if (progress === 'junk') expect(lines.some((l) => l.includes('not a level'))).toBe(true);
+    if (progress === 'junk') expect(lines.some((l) => l.includes('progress] not a usable number'))).toBe(true);
   });
 
   it('a level button sets the level and opens the game through the fade; a locked one does nothing', async () => {

@@ -22,9 +22,11 @@ describe('the pile of the real maps', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 17, 21])('level %i', async (level) => {
     const t = setup({ level });
     const g = await openGame(t);
-    const m = mapForLevel(level);
+    // A stored level beyond the last reads as the last.
+    const played = Math.min(level, 20);
+    const m = mapForLevel(played);
     expect(g.Map).toBe(m);
-    expect(t.get('Canvas/gaunKa/New Label').getComponent('Label')).toHaveProperty('string', String(level));
+    expect(t.get('Canvas/gaunKa/New Label').getComponent('Label')).toHaveProperty('string', String(played));
 
     const boxes = t.get('Canvas/Tovel').children.filter((n) => n.name.startsWith('XiangZi'));
     expect(boxes).toHaveLength(m.cen * m.index * m.index);

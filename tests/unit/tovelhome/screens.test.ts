@@ -54,6 +54,18 @@ describe('level select', () => {
     expect(t.get('Canvas/gaunKa/New Label').getComponent(Label)?.string).toBe('2');
   });
 
+  it.each(['-1', '-999', 'NaN', '1e309', '0x10', '2.5', '{oops', '[3]'])(
+    'with a best stored as %j, level 1 is open and opens its game',
+    async (max) => {
+      const t = setup({ level: 1, max });
+      const buttons = await openMenu(t);
+      expect(look(buttons[0])).toBe('label');
+      tapNode(buttons[0], t);
+      expect(await t.until(() => t.director.getScene()?.name === 'Tovel_Game', 2)).toBe(true);
+      expect(t.get('Canvas/gaunKa/New Label').getComponent(Label)?.string).toBe('1');
+    },
+  );
+
   it('goes back to the hub list', async () => {
     const t = setup({ level: 1, max: 0 });
     await openMenu(t);

@@ -1,5 +1,6 @@
 // The coin merge game's record: switches, level and the board being played, stored as one JSON value.
 import { log } from '../../../engine/core/log';
+import { readNumber } from '../../../engine/core/readNumber';
 import { sys } from '../../../engine/core/storage';
 import { ENUM_GAME_MODE, ENUM_GAME_STATUS } from '../Aurix_Enum';
 import { type LevelData, readLevelData } from '../Aurix_Rules';
@@ -18,8 +19,9 @@ export const DATA_GAME = Object.freeze({
 
 export const STORAGE_KEY = 'CollectionGame_Whirlope_MergeCoin';
 
-function storedLevel(v: unknown): number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : 1;
+/** A stored level: a whole number from 1 (a safe integer); anything else reads as 1, logged. */
+function storedLevel(v: unknown, label: string): number {
+  return readNumber(v, { label: `Aurix.${label}`, fallback: 1, min: 1, max: Number.MAX_SAFE_INTEGER, integer: true });
 }
 
 export class Aurix_DataManager {
@@ -74,8 +76,8 @@ export class Aurix_DataManager {
     }
     this.isMusicOn = r.isMusicOn !== false;
     this.isSoundOn = r.isSoundOn !== false;
-    this.level = storedLevel(r.level);
-    this.levelMax = storedLevel(r.levelMax);
+    this.level = storedLevel(r.level, 'level');
+    this.levelMax = storedLevel(r.levelMax, 'levelMax');
     this.levelData = readLevelData(r.levelData);
   }
 }

@@ -24,6 +24,10 @@ export class HubSharedData extends TemplateData {
     if (refreshLabel) this.options.manager().coinLabel?.refreshCoin(1.5);
   }
 
+  override changePurse(amount: number): boolean {
+    return this.hub.changePurse(amount);
+  }
+
   override getSound(): Switch {
     return this.hub.getSound();
   }

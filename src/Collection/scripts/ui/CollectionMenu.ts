@@ -4,6 +4,7 @@ import { Component } from '../../../engine/core/Component';
 import { instantiate, type Prefab } from '../../../engine/core/instantiate';
 import { log } from '../../../engine/core/log';
 import type { Node } from '../../../engine/core/Node';
+import { parseStoredNumber } from '../../../engine/core/readNumber';
 import { sys } from '../../../engine/core/storage';
 import { director } from '../../../engine/director';
 import { Layout, type ScrollView } from '../../../engine/ui';
@@ -20,10 +21,10 @@ interface GameLoader {
 function parseOffset(key: string, text: string | null): { x: number; y: number } | null {
   if (text === null || text === '') return null;
   try {
-    const v = JSON.parse(text) as { x?: unknown; y?: unknown };
-    if (v && typeof v === 'object' && Number.isFinite(v.x) && Number.isFinite(v.y)) {
-      return { x: v.x as number, y: v.y as number };
-    }
+    const v = JSON.parse(text) as { x?: unknown; y?: unknown } | null;
+    const x = v && typeof v === 'object' ? parseStoredNumber(v.x) : null;
+    const y = v && typeof v === 'object' ? parseStoredNumber(v.y) : null;
+    if (x !== null && y !== null) return { x, y };
   } catch {
     // logged below
   }

@@ -299,8 +299,8 @@ export class WrenchGame extends Component {
     if (m.wrenchArray.length > 0 || m.levelWrenchBoxArray.length > 0 || !m.isCanOpreate) return;
     log.info('游戏胜利!');
     m.isCanOpreate = false;
-    const data = WrenchData.getInstance();
-    if (m.curLevel >= data.getLevel()) data.minusCoin(-100);
+    // A first win is recorded and paid in one step, before the dialog shows it.
+    if (WrenchData.getInstance().recordWin(m.curLevel, 100)) m.coinLabel?.refreshCoin(1.5);
     this.openDialog(`${gamePrefabsPath}DialogWin`);
   }
 

@@ -1,7 +1,7 @@
 import { Component } from '../../core/Component';
 
 /** The kinds of drawing the renderer has a view factory for. */
-export type RenderKind = 'sprite' | 'label' | 'richtext' | 'graphics' | 'mask' | 'particles';
+export type RenderKind = 'sprite' | 'label' | 'richtext' | 'graphics' | 'mask' | 'particles' | 'streak';
 
 /**
  * Node render-flag bit raised when a render component on the node changed (its content, or the set of

@@ -3,6 +3,7 @@ import type { Node } from '../../core/Node';
 import type { Graphics } from '../components/Graphics';
 import type { Label } from '../components/Label';
 import type { Mask } from '../components/Mask';
+import type { MotionStreak } from '../components/MotionStreak';
 import type { ParticleSystem } from '../components/ParticleSystem';
 import { RenderComponent, type RenderKind } from '../components/RenderComponent';
 import type { RichText } from '../components/RichText';
@@ -14,6 +15,7 @@ import { MaskView } from './MaskView';
 import { ParticleView } from './ParticleView';
 import { RichTextView } from './RichTextView';
 import { SpriteView } from './SpriteView';
+import { StreakView } from './StreakView';
 
 type Factory = (ctx: ViewContext, comp: RenderComponent, host: Container) => ContentView;
 
@@ -25,6 +27,7 @@ export const VIEW_FACTORIES: Record<RenderKind, Factory> = {
   graphics: (ctx, c, h) => new GraphicsView(ctx, c as Graphics, h),
   mask: (ctx, c, h) => new MaskView(ctx, c as Mask, h),
   particles: (ctx, c, h) => new ParticleView(ctx, c as ParticleSystem, h),
+  streak: (ctx, c, h) => new StreakView(ctx, c as MotionStreak, h),
 };
 
 /** The Pixi container of one node; children are its content displays, then its children's containers. */

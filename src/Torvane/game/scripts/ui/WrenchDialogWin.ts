@@ -14,7 +14,7 @@ import { WrenchTransition } from '../../../main/scripts/WrenchTransition';
 /** The scene the home button after the last level names; the game has none, so it opens the level menu. */
 export const WIN_HOME_SCENE = 'WrenchHome';
 
-/** The win dialog: it raises the stored progress and offers the next level and doubled coins. */
+/** The win dialog: it offers the next level and doubled coins (the win is recorded before it opens). */
 export class WrenchDialogWin extends WrenchDialog {
   static override cname = 'WrenchDialogWin';
   nodeNext: Node | null = null;
@@ -31,8 +31,7 @@ export class WrenchDialogWin extends WrenchDialog {
     const last = level >= MAX_LEVEL;
     if (this.nodeNext) this.nodeNext.active = !last;
     if (this.nodeBack) this.nodeBack.active = last;
-    const data = WrenchData.getInstance();
-    if (level >= data.getLevel()) data.setLevel(level + 1);
+    // The progress was raised with the reward by the win itself (`WrenchData.recordWin`).
   }
 
   btnNextClick(): void {
