@@ -51,7 +51,7 @@ export abstract class TemplateSingleCoin extends Component {
       .start();
   }
 
-  private arrive(): void {
+  protected arrive(): void {
     this.kit.audio().playSFX(this.soundMoney);
     this.kit.manager().coinLabel?.addCoinTween();
     this.node.destroy();
