@@ -169,12 +169,13 @@ function popClip(name: string, path: string): AnimationClip {
 }
 
 function effectPrefab(path: string, art: string): Prefab {
+  const name = path.split('/').pop()!;
   return registerPrefab(path, () =>
     build(
-      pic(path.split('/').pop()!, effectStep(art, 0), {
+      pic(name, effectStep(art, 0), {
         components: [
           comp(Animation, { defaultClip: popClip('pop', art), playOnLoad: true }),
-          comp(bgvr_Effect, { animator: ref('', Animation) }),
+          comp(bgvr_Effect, { animator: ref(name, Animation) }),
         ],
       }),
     ),
@@ -284,7 +285,8 @@ export const WIN_PREFAB = registerPrefab(`${P}ui/guoguan`, () =>
 // ---- the level grid ----
 
 /** The page view of twenty level items, with its back button: the scene's "guanqia" and the grid prefab. */
-function gridRecipe(): NodeRecipe {
+function gridRecipe(base: string): NodeRecipe {
+  const at = (path: string) => `${base}${path}`;
   const items: NodeRecipe[] = [];
   for (let k = 1; k <= 20; k++) {
     const col = (k - 1) % 4;
@@ -307,8 +309,8 @@ function gridRecipe(): NodeRecipe {
     components: [
       OtherAD,
       comp(bgvr_SelectLevel, {
-        levelParent: ref('guanqia/levelView/view/content'),
-        levelView: ref('guanqia/levelView', PageView),
+        levelParent: ref(at('levelView/view/content')),
+        levelView: ref(at('levelView'), PageView),
       }),
     ],
     children: [
@@ -322,7 +324,7 @@ function gridRecipe(): NodeRecipe {
         y: -60,
         w: 700,
         h: 1000,
-        components: [comp(PageView, { content: ref('guanqia/levelView/view/content') })],
+        components: [comp(PageView, { content: ref(at('levelView/view/content')) })],
         children: [
           {
             name: 'view',
@@ -338,17 +340,20 @@ function gridRecipe(): NodeRecipe {
       pic('fanhui', BOBBEL_ART.back, {
         x: -300,
         y: 560,
-        components: [clickRecipe('guanqia', 'bgvr_SelectLevel', 'fanhui'), comp(Widget, { isAlignTop: true, top: 30 })],
+        components: [
+          clickRecipe(base ? base.slice(0, -1) : 'guanqia', 'bgvr_SelectLevel', 'fanhui'),
+          comp(Widget, { isAlignTop: true, top: 30 }),
+        ],
       }),
     ],
   };
 }
 
-export const GRID_PREFAB = registerPrefab(`${P}ui/guanqia`, () => build(gridRecipe()));
+export const GRID_PREFAB = registerPrefab(`${P}ui/guanqia`, () => build(gridRecipe('')));
 
 export function buildMenuScene(): Scene {
   return buildScene('BobbelMenu', [
-    { name: 'Canvas', w: 720, h: 1280, components: [Canvas], children: [gridRecipe()] },
+    { name: 'Canvas', w: 720, h: 1280, components: [Canvas], children: [gridRecipe('Canvas/guanqia/')] },
   ]);
 }
 

@@ -53,7 +53,9 @@ export async function setup(opts: SetupOptions = {}): Promise<TestEngine> {
 /** Opens a level and runs until its bottle stands. */
 export async function openLevel(t: TestEngine, level: number): Promise<bgvr_GameUI> {
   GameConfig2.currentLevel = level;
-  await t.loadScene('BobbelGame');
+  const before = t.director.getScene();
+  t.director.loadScene('BobbelGame');
+  await t.until(() => t.director.getScene() !== before && t.director.getScene()?.name === 'BobbelGame', 3);
   const ui = game(t);
   const ok = await t.until(() => ui.pingzi !== null, 2);
   if (!ok) throw new Error(`level ${level}: the bottle did not arrive`);
