@@ -193,7 +193,9 @@ describe('shake', () => {
       await t.advance(1 / 60);
       xs.push(ui.pingzi!.x - rest);
     }
-    xs.slice(0, 39).forEach((x, f) => expect(x).toBeCloseTo(levelRules.shakeOffset(3.14 - 5 * T * (f + 1)), 6));
+    xs.slice(0, 39).forEach((x, f) => {
+      expect(x).toBeCloseTo(levelRules.shakeOffset(3.14 - 5 * T * (f + 1)), 6);
+    });
     expect(Math.max(...xs)).toBeCloseTo(20, 0);
     expect(xs.slice(40).every((x) => x === 0)).toBe(true);
     expect(ui.yaohuanTime).toBe(-1);

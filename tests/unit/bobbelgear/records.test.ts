@@ -38,7 +38,7 @@ describe('player record', () => {
 
   it('a later run reads the stored record and opens at its level', async () => {
     const first = await setup({ record: { ...PLAYER_DATA_DEFAULTS, luckLevel: 7, jinbi: 640 } });
-    const t = await setup({ storage: first.storage });
+    await setup({ storage: first.storage });
     expect(PlayerData.data).toMatchObject({ luckLevel: 7, jinbi: 640 });
     expect(GameConfig2.currentLevel).toBe(7);
   });
