@@ -140,19 +140,19 @@ function glassFrame(p: string, n: number, scale = 1): SpriteFrame {
       ctx.fill();
     }
     // a shine along the left wall
-    const shineAt = insideAt(shape, top[0] * 0.5);
+    const shineAt = insideAt(n, top[0] * 0.25);
     ctx.strokeStyle = 'rgba(255,255,255,0.6)';
     ctx.lineWidth = 6 * scale;
     ctx.beginPath();
     ctx.moveTo(X(shineAt.left + 18), Y(top[0] * 0.25));
-    ctx.lineTo(X(insideAt(shape, top[0] * 0.6).left + 18), Y(top[0] * 0.6));
+    ctx.lineTo(X(insideAt(n, top[0] * 0.6).left + 18), Y(top[0] * 0.6));
     ctx.stroke();
   });
 }
 
 /** The dashed line of bottle n: white dashes across the inside at the line's height (tinted red by the game). */
-export function lineWidth(shape: BottleShape, height: number): number {
-  const at = insideAt(shape, height);
+export function lineWidth(n: number, height: number): number {
+  const at = insideAt(n, height);
   return Math.round(at.right - at.left);
 }
 
@@ -211,10 +211,10 @@ const entries: Record<string, (path: string) => SpriteFrame> = {
   [BOBBEL_ART.spark]: (p) => iconFrame(p, partyPopper, 60),
   [BOBBEL_ART.tip]: (p) => roundedRect(p, 560, 110, 'rgba(30,40,60,0.85)', { radius: 36 }),
 };
-BOTTLES.forEach((shape, i) => {
+BOTTLES.forEach((_, i) => {
   entries[bottleArt(i + 1)] = (p) => glassFrame(p, i + 1);
   entries[`${SKIN}pingzi${i + 1}`] = (p) => glassFrame(p, i + 1, 0.22);
-  entries[lineArt(i + 1)] = (p) => dashFrame(p, lineWidth(shape, LINE_HEIGHTS[i]!));
+  entries[lineArt(i + 1)] = (p) => dashFrame(p, lineWidth(i + 1, LINE_HEIGHTS[i]!));
 });
 BALL_RADII.forEach((_, i) => {
   entries[ballArt(i + 1)] = (p) => ballFrame(p, i + 1);

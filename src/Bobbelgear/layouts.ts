@@ -93,7 +93,7 @@ function bottlePrefab(n: number): Prefab {
   const w = b.right - b.left;
   const h = b.top - b.bottom;
   const line = LINE_HEIGHTS[n - 1]!;
-  const at = insideAt(shape, line);
+  const at = insideAt(n, line);
   const spawn = spawnPoint(shape);
   return registerPrefab(`${P}graph${n}`, () =>
     build({
@@ -127,7 +127,7 @@ function bottlePrefab(n: number): Prefab {
             pic('xian', lineArt(n), {
               y: line,
               group: SENSOR_GROUP,
-              components: [comp(BoxCollider, { size: { width: lineWidth(shape, line), height: 8 } }), bgvr_Xuxian],
+              components: [comp(BoxCollider, { size: { width: lineWidth(n, line), height: 8 } }), bgvr_Xuxian],
             }),
           ],
         },

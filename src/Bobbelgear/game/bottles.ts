@@ -235,36 +235,20 @@ export function bottleChain(shape: BottleShape, n: number): { x: number; y: numb
   return [...left, ...right];
 }
 
-/** Left and right x of the inside at a height above the floor (clamped to the wall's rows). */
-export function insideAt(shape: BottleShape, y: number): { left: number; right: number } {
-  const w = shape.wall;
-  if (y <= w[0]![0]) return { left: w[0]![1], right: w[0]![2] };
-  for (let i = 1; i < w.length; i++) {
-    const [y1, l1, r1] = w[i]!;
-    if (y <= y1) {
-      const [y0, l0, r0] = w[i - 1]!;
-      const f = (y - y0) / (y1 - y0);
-      return { left: l0 + (l1 - l0) * f, right: r0 + (r1 - r0) * f };
-    }
+/** Left and right x of bottle n's inside at a height above the floor: where that level crosses its chain. */
+export function insideAt(n: number, y: number): { left: number; right: number } {
+  const chain = bottleChain(BOTTLES[n - 1]!, n);
+  let left = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i + 1 < chain.length; i++) {
+    const p = chain[i]!;
+    const q = chain[i + 1]!;
+    if (p.y === q.y || (p.y - y) * (q.y - y) > 0) continue;
+    const x = p.x + ((q.x - p.x) * (y - p.y)) / (q.y - p.y);
+    left = Math.min(left, x);
+    right = Math.max(right, x);
   }
-  const last = w[w.length - 1]!;
-  return { left: last[1], right: last[2] };
-}
-
-/** The inside's area below a height (the wall's polygon cut at that height, less the floor's tilt). */
-export function areaBelow(shape: BottleShape, height: number): number {
-  const w0 = shape.wall[0]!;
-  let area = -((w0[2] - w0[1]) * FLOOR_TILT) / 2;
-  const w = shape.wall;
-  for (let i = 1; i < w.length; i++) {
-    const y0 = w[i - 1]![0];
-    const y1 = Math.min(w[i]![0], height);
-    if (y1 <= y0) break;
-    const a = insideAt(shape, y0);
-    const b = insideAt(shape, y1);
-    area += ((a.right - a.left + (b.right - b.left)) / 2) * (y1 - y0);
-  }
-  return area;
+  return { left, right };
 }
 
 /** The spawn point of poured balls: the middle of the mouth, a little below its top. */
