@@ -4,6 +4,7 @@ import type { GameLoaderHost } from '../Collection/gameLoader';
 import { copyRecord } from '../Collection/smallGameRecord';
 import { JsonAsset, resources } from '../engine/resources';
 import './art';
+import './extra/prefabs';
 import { installBobbelGroups } from './game/bobbelPhysics';
 import { buildGameScene, buildMenuScene } from './layouts';
 import { BallData } from './scripts/BallData';

@@ -60,13 +60,13 @@ function frame(path: string) {
   return f;
 }
 
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
+export function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
   return spriteRecipe(name, frame(path), extra);
 }
 
 export const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
 
-const dim = (name = 'bg'): NodeRecipe =>
+export const dim = (name = 'bg'): NodeRecipe =>
   pic(name, BOBBEL_ART.dimmer, { w: 720, h: 1600, opacity: 190, components: [BlockInputEvents] });
 
 /** A raised caption button calling `handler` of `component` on the node at `target`. */
@@ -224,9 +224,9 @@ export const TIP_PREFAB = registerPrefab(`${P}DialogTip`, () =>
 
 // ---- the win panel ----
 
-export const WIN_PREFAB = registerPrefab(`${P}ui/guoguan`, () =>
-  build({
-    name: 'guoguan',
+function winPanel(name: string): NodeRecipe {
+  return {
+    name,
     w: 720,
     h: 1280,
     components: [
@@ -260,27 +260,25 @@ export const WIN_PREFAB = registerPrefab(`${P}ui/guoguan`, () =>
             ],
           },
           text('coinNum', '+100', { size: 52, outline: '#8a5a00' }, { y: -105 }),
-          captionButton('lingqu', BOBBEL_ART.btnGreen, '领取', clickRecipe('guoguan', 'bgvr_Win', 'lingqu'), {
+          captionButton('lingqu', BOBBEL_ART.btnGreen, '领取', clickRecipe(name, 'bgvr_Win', 'lingqu'), {
             x: -135,
             y: -220,
           }),
-          captionButton(
-            'btnDouble',
-            BOBBEL_ART.btnOrange,
-            '双倍领取',
-            clickRecipe('guoguan', 'bgvr_Win', 'sanbeiLingqu'),
-            {
-              x: 135,
-              y: -220,
-              components: [ButtonControl],
-              children: [pic('video', BOBBEL_ART.video, { x: 100, y: 36 })],
-            },
-          ),
+          captionButton('btnDouble', BOBBEL_ART.btnOrange, '双倍领取', clickRecipe(name, 'bgvr_Win', 'sanbeiLingqu'), {
+            x: 135,
+            y: -220,
+            components: [ButtonControl],
+            children: [pic('video', BOBBEL_ART.video, { x: 100, y: 36 })],
+          }),
         ],
       },
     ],
-  }),
-);
+  };
+}
+
+export const WIN_PREFAB = registerPrefab(`${P}ui/guoguan`, () => build(winPanel('guoguan')));
+/** The win panel that the skip offer opens. */
+export const SKIP_WIN_PREFAB = registerPrefab(`${P}Win`, () => build(winPanel('Win')));
 
 // ---- the level grid ----
 

@@ -31,6 +31,10 @@ export const GameConfig2 = {
   /** The running level controller, while a level scene stands. */
   gameUI: null as RunningLevel | null,
   isPlayMusic: false,
+  /** Adds the touch effect kept across scenes (see `initTouchEffect`). */
+  initTouchEffect(): void {
+    void import('../extra/utils').then((m) => m.initTouchEffect());
+  },
 };
 
 /** Percent chance with which an offer popup turns a close into its video offer. */
