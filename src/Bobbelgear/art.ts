@@ -158,8 +158,13 @@ export function lineWidth(n: number, height: number): number {
 
 function dashFrame(p: string, width: number): SpriteFrame {
   return canvasFrame(p, width, 8, (ctx) => {
-    ctx.fillStyle = '#ffffff';
-    for (let x = 0; x < width; x += 22) ctx.fillRect(x, 1, Math.min(13, width - x), 6);
+    for (let x = 0; x < width; x += 22) {
+      const w = Math.min(14, width - x);
+      ctx.fillStyle = '#6b7a99';
+      ctx.fillRect(x, 0, w, 8);
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(x + 1.5, 1.5, Math.max(0, w - 3), 5);
+    }
   });
 }
 

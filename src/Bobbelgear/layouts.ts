@@ -436,6 +436,9 @@ export function buildGameScene(): Scene {
         },
         {
           name: 'ui',
+          w: 720,
+          h: 1280,
+          components: [comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
           children: [
             {
               ...pic('top', BOBBEL_ART.bar, { y: 570, components: [comp(Widget, { isAlignTop: true, top: 10 })] }),
@@ -478,7 +481,10 @@ export function buildGameScene(): Scene {
               children: [1, 2, 3, 4].map(pourButton),
             },
             {
-              ...pic('boomUI', BOBBEL_ART.hint, { y: -540 }),
+              ...pic('boomUI', BOBBEL_ART.hint, {
+                y: -540,
+                components: [comp(Widget, { isAlignBottom: true, bottom: 70 })],
+              }),
               children: [text('label', '在球球附近放置炸弹', { size: 34 })],
             },
             {
@@ -487,9 +493,13 @@ export function buildGameScene(): Scene {
             },
             {
               name: 'teach',
-              x: -255,
+              // Over the first pour button of level 1 (kind 3).
+              x: 85,
               y: -600,
-              components: [comp(Animation, { defaultClip: handClip(), playOnLoad: true })],
+              components: [
+                comp(Animation, { defaultClip: handClip(), playOnLoad: true }),
+                comp(Widget, { isAlignBottom: true, bottom: 10 }),
+              ],
               children: [pic('hand', BOBBEL_ART.hand, { anchor: [0.38, 0.96] })],
             },
           ],
