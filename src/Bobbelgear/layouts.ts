@@ -477,7 +477,9 @@ export function buildGameScene(): Scene {
             {
               name: 'pour',
               y: -540,
-              components: [comp(Widget, { isAlignBottom: true, bottom: 40 })],
+              w: 720,
+              h: 150,
+              components: [comp(Widget, { isAlignBottom: true, bottom: 30 })],
               children: [1, 2, 3, 4].map(pourButton),
             },
             {
