@@ -7,7 +7,6 @@ import counterclockwise from 'icon:counterclockwise-arrows-button';
 import filmFrames from 'icon:film-frames';
 import locked from 'icon:locked';
 import nextTrack from 'icon:next-track-button';
-import partyPopper from 'icon:party-popper';
 import sparkles from 'icon:sparkles';
 import trophy from 'icon:trophy';
 import { defineArtTable, registerArtTable } from '../art/ArtTable';
@@ -213,7 +212,7 @@ const entries: Record<string, (path: string) => SpriteFrame> = {
   [BOBBEL_ART.trophy]: (p) => iconFrame(p, trophy, 200),
   [BOBBEL_ART.btnGreen]: (p) => button(p, 240, 96, pal, { color: '#4cc26b', radius: 32 }),
   [BOBBEL_ART.btnOrange]: (p) => button(p, 240, 96, pal, { color: '#ff7a45', radius: 32 }),
-  [BOBBEL_ART.spark]: (p) => iconFrame(p, partyPopper, 60),
+  [BOBBEL_ART.spark]: (p) => star(p, 32, '#fff3a0', { points: 4, innerRatio: 0.35 }),
   [BOBBEL_ART.tip]: (p) => roundedRect(p, 560, 110, 'rgba(30,40,60,0.85)', { radius: 36 }),
 };
 BOTTLES.forEach((_, i) => {

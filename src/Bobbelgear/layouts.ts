@@ -10,11 +10,13 @@ import { CircleCollider } from '../engine/collision/CircleCollider';
 import { build, buildScene, comp, type NodeRecipe, ref } from '../engine/core/Builder';
 import type { Prefab } from '../engine/core/instantiate';
 import { log } from '../engine/core/log';
+import { Color, Vec2 } from '../engine/core/math';
 import { Canvas, type Scene } from '../engine/core/Scene';
 import { PhysicsChainCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from '../engine/physics';
 import { clickRecipe, type Extra, plainButton, spriteRecipe, textMaker } from '../engine/recipes';
 import { Label } from '../engine/render/components/Label';
 import { Mask } from '../engine/render/components/Mask';
+import { ParticleSystem } from '../engine/render/components/ParticleSystem';
 import { registerPrefab } from '../engine/resources';
 import { BlockInputEvents, PageView, Widget } from '../engine/ui';
 import { GameAD, OtherAD, ResultAD } from '../Platform/adHooks';
@@ -245,6 +247,30 @@ function winPanel(name: string): NodeRecipe {
         components: [DialogIn],
         children: [
           pic('light', BOBBEL_ART.light, { y: 120 }),
+          {
+            name: 'particle',
+            y: 120,
+            components: [
+              comp(ParticleSystem, {
+                totalParticles: 40,
+                emissionRate: 20,
+                duration: -1,
+                life: 1.4,
+                lifeVar: 0.4,
+                speed: 160,
+                speedVar: 60,
+                angle: 90,
+                angleVar: 180,
+                gravity: new Vec2(0, -120),
+                startSize: 26,
+                startSizeVar: 10,
+                endSize: 6,
+                startColor: new Color(255, 240, 150, 255),
+                endColor: new Color(255, 170, 60, 0),
+                spriteFrame: frame(BOBBEL_ART.spark),
+              }),
+            ],
+          },
           pic('frame', BOBBEL_ART.panel),
           {
             ...pic('ribbon', BOBBEL_ART.ribbon, { y: 300 }),

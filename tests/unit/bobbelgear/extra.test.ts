@@ -339,6 +339,44 @@ describe('skins', () => {
   });
 });
 
+describe('page variant of the grid', () => {
+  it('marks ten items of a page current, cleared or locked with their bottles; start plays the open level', async () => {
+    const t = await setup({ record: { luckLevel: 13 } });
+    const grid = t.get('Canvas/guanqia').getComponent(bgvr_SelectLevel)!;
+    const page = new Node('node2');
+    for (let i = 1; i <= 10; i++) {
+      const item = new Node(`item${i}`);
+      for (const n of ['pingzi', 'dangqian', 'guoguan', 'weijiesuo']) {
+        const c = new Node(n);
+        if (n === 'pingzi') c.addComponent(Sprite);
+        item.addChild(c);
+      }
+      page.addChild(item);
+    }
+    grid.levelParent!.addChild(page);
+    grid.initPage(10);
+    await t.advance(0.1);
+    const marks = page.children.map((item) =>
+      item.children
+        .filter((c) => c.active)
+        .map((c) => c.name)
+        .join('+'),
+    );
+    expect(marks).toEqual([
+      'pingzi+guoguan',
+      'pingzi+guoguan',
+      'pingzi+dangqian',
+      ...new Array(7).fill('pingzi+weijiesuo'),
+    ]);
+    expect(page.getChildByName('item3')!.getChildByName('pingzi')!.getComponent(Sprite)!.spriteFrame?.name).toContain(
+      'pingzi13',
+    );
+    grid.kaishiCB();
+    await t.until(() => t.director.getScene()?.name === 'BobbelGame');
+    expect(GameConfig2.currentLevel).toBe(13);
+  });
+});
+
 describe('dialogs', () => {
   it('the pause dialog goes back to the grid over its parent, closes, or restarts', async () => {
     const t = await setup();
