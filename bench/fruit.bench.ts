@@ -2,40 +2,17 @@
 // ms (median). The real loader and scene run on the real physics: waves fly, a shot is fired every 100 ms
 // under the nearest fruit and cuts it into halves, leaving stains and score labels.
 import '../src/engine/physics';
-import { resetTemplateInstances } from '../src/Collection/template/singleton';
-import { buildScene } from '../src/engine/core/Builder';
-import { setConsoleEnabled } from '../src/engine/core/log';
-import { Canvas } from '../src/engine/core/Scene';
 import { getInputManager } from '../src/engine/input';
-import { createTestEngine } from '../src/engine/testing';
-import { setNativeBridge } from '../src/host/bridge';
-import { runLoader, scenes } from '../src/Pitfling/index';
+import * as chunk from '../src/Pitfling/index';
 import type { PitflingGamingControl } from '../src/Pitfling/main/Scripts/PitflingGamingControl';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
+import { openGame } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const FRAMES = 600;
 const FIRE_EVERY = 6;
 
 export default async function fruitBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 13 });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
-  );
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: () => {},
-  });
-  await t.until(() => t.director.getScene()?.name === 'PitflingGamingScense', 5);
+  const t = await openGame(chunk, 'PitflingGamingScense', 13);
   await t.advance(0.1);
   const canvas = t.get('Canvas');
   const control = canvas.getComponent('PitflingGamingControl') as PitflingGamingControl;

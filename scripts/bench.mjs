@@ -6,7 +6,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium, INSTALL_HINT, launchChromium } from './chromium.mjs';
-import { bin, ensureDependencies, repoRoot, run } from './lib.mjs';
+import { bin, createModuleRunner, ensureDependencies, repoRoot, run } from './lib.mjs';
 import { startServer } from './serve.mjs';
 
 const benchDir = path.join(repoRoot, 'bench');
@@ -75,20 +75,9 @@ if (process.env.FENDRILA_SKIP_BUILD !== '1') {
 }
 
 // Bench files load through Vite, so TypeScript and import.meta.glob work as in the app.
-const { createServer, isRunnableDevEnvironment } = await import('vite');
-const vite = await createServer({
-  root: repoRoot,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
+const { runner, close } = await createModuleRunner();
 
 try {
-  const ssr = vite.environments.ssr;
-  if (!isRunnableDevEnvironment(ssr)) throw new Error('Vite SSR environment cannot run modules');
-  const runner = ssr.runner;
-
   for (const file of nodeBenches) await runBench(runner, file);
 
   if (browserBenches.length > 0) {
@@ -116,7 +105,7 @@ try {
     }
   }
 } finally {
-  await vite.close();
+  await close();
 }
 
 if (broken > 0) {

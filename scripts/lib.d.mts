@@ -15,3 +15,7 @@ export function runVitest(options: {
   env?: NodeJS.ProcessEnv;
 }): Promise<{ code: number; passed: number; failed: number }>;
 export function summaryLine(counts: { passed: number; failed: number }): string;
+export function createModuleRunner(): Promise<{
+  runner: { import(file: string): Promise<any> };
+  close(): Promise<void>;
+}>;

@@ -42,6 +42,27 @@ export async function ensureDependencies() {
   if (code !== 0) throw new Error(`npm ${args.join(' ')} failed with exit code ${code}`);
 }
 
+/**
+ * A Vite server without HTTP whose SSR runner imports TypeScript modules as the app sees them (import.meta.glob,
+ * icon imports); `close()` it when done.
+ */
+export async function createModuleRunner() {
+  const { createServer, isRunnableDevEnvironment } = await import('vite');
+  const vite = await createServer({
+    root: repoRoot,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const ssr = vite.environments.ssr;
+  if (!isRunnableDevEnvironment(ssr)) {
+    await vite.close();
+    throw new Error('Vite SSR environment cannot run modules');
+  }
+  return { runner: ssr.runner, close: () => vite.close() };
+}
+
 /** Builds the app into dist/ with the project's vite.config.ts. */
 export async function buildApp() {
   const code = await run(bin('vite'), ['build']);

@@ -14,6 +14,8 @@ export const BLVR = new SmallGameRecord<BLVRInfo>('BLVR', { BLVRGoldNum: 0, BLVR
 export const BLVRStorageInfo = BLVR.defaults;
 /** The game's sound manager: its clips by name. */
 export const BLVRSoundMgr = BLVR.SoundMgr;
+/** The game's clips by name, as its loader last fetched them. */
+export const BLVRAudios = BLVR.SoundMgr.clips;
 
 /** Writes the live record (`BLVR.StorageInfo`) whole. */
 export function BLVRSaveStorageInfo(): void {

@@ -9,7 +9,8 @@ import { Canvas, type Scene } from '../engine/core/Scene';
 import { director } from '../engine/director';
 import { Label } from '../engine/render/components/Label';
 import { Sprite } from '../engine/render/components/Sprite';
-import { findFrame } from '../engine/resources';
+import { findFrame, registerDocuments } from '../engine/resources';
+import { hasDocument, listDocuments } from '../engine/resources/manifest';
 import { BlockInputEvents, Button, ButtonTransition, Widget } from '../engine/ui';
 import { GAME_LIST_SCENE } from './gameLoader';
 
@@ -124,4 +125,15 @@ export function gameListIcon(card: string): string {
 /** A scene builder for the stand-in of one game's first scene; its icon is the one the game list shows. */
 export function placeholderBuilder(name: string, opts: PlaceholderOptions): SceneBuilder {
   return () => placeholderScene(name, { icon: gameListIcon(opts.code), ...opts });
+}
+
+/**
+ * A stand-in for a data document a game's loader fetches before the game's own content exists: registered only
+ * while no such document is shipped under assets/ (with `folder`, while that folder holds no document of the
+ * same kind), so the real one always wins.
+ */
+export function standInDocument(file: string, text: string, folder?: string): void {
+  const ext = file.slice(file.lastIndexOf('.') + 1);
+  const shipped = folder ? listDocuments(folder, [ext]).length > 0 : hasDocument(file);
+  if (!shipped) registerDocuments({ [file]: () => Promise.resolve(text) }, '');
 }

@@ -25,22 +25,29 @@ export function appendClips(list: AudioClip[], clips: readonly AudioClip[]): voi
 }
 
 /**
- * The loaders' sound-folder step: loads every clip of `folder` and appends those whose name the list lacks. A
- * failed load is logged ("加载声音失败--" and the error) and the list keeps what it had. `done` runs when the
- * load ends, either way.
+ * The loaders' sound-folder step: empties the owner's clip table, loads every clip of `folder`, enters each in the
+ * table by name and appends those whose name the list lacks. A failed load is logged ("加载声音失败--" and the
+ * error) and the list keeps what it had. `done` runs when the load ends, either way.
  */
-export function loadSoundFolder(folder: string, list: AudioClip[], done?: (err: Error | null) => void): void {
+export function loadSoundFolder(folder: string, owner: GameSoundList, done?: (err: Error | null) => void): void {
+  const table = owner.clips;
+  for (const name of Object.keys(table)) delete table[name];
   resources.loadDir(folder, AudioClip, (err, clips) => {
     if (err) log.error('加载声音失败--', err);
-    else appendClips(list, clips);
+    else {
+      for (const clip of clips) table[clipName(clip)] = clip;
+      appendClips(owner.soundList, clips);
+    }
     done?.(err);
   });
 }
 
-/** A sound manager holding a game's clip list. */
+/** A sound manager holding a game's clip list, and the table of the clips its loader last fetched, by name. */
 export class GameSoundList {
   /** The clips, looked up by name, first match first. */
   readonly soundList: AudioClip[] = [];
+  /** Clip name → clip, refilled at each entry into the game. */
+  readonly clips: Record<string, AudioClip> = {};
 
   getClip(name: string): AudioClip | null {
     return findClipByName(this.soundList, name);

@@ -16,10 +16,11 @@ export function runLoader(host: GameLoaderHost): void {
   physics.enabled = true;
   physics.gravity = DUVIMO_GRAVITY;
   physics.enabledAccumulator = true;
-  loadSoundFolder(DUVIMO_MUSIC, DuvimoAudio.getInstance().soundList);
+  loadSoundFolder(DUVIMO_MUSIC, DuvimoAudio.getInstance());
   host.after(1, () => host.openScene('DuvimoMenu'));
 }
 
 export const scenes = {
   DuvimoMenu: placeholderBuilder('DuvimoMenu', { code: 'Duvimo', title: '双人绳索跑', palette: 'Duvimo' }),
+  DuvimoGame: placeholderBuilder('DuvimoGame', { code: 'Duvimo', title: '双人绳索跑', palette: 'Duvimo' }),
 };

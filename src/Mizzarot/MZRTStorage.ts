@@ -64,6 +64,8 @@ export const MZRT = new MZRTRecord('MZRT', { MZRTLevelNum: 10 });
 export const MZRTStorageInfo = MZRT.defaults;
 /** The game's sound manager: its clips by name and the tools' loop slot. */
 export const MZRTSoundMgr = MZRT.SoundMgr;
+/** The game's clips by name, as its loader last fetched them. */
+export const MZRTAudios = MZRT.SoundMgr.clips;
 
 /** Writes the live record (`MZRT.StorageInfo`) whole. */
 export function MZRTSaveStorageInfo(): void {

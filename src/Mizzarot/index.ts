@@ -6,7 +6,7 @@ import { MZRT, MZRTSoundMgr } from './MZRTStorage';
 import { buildMizzarotGameScene, buildMZRTLevelScene } from './scenes';
 
 export function runLoader(host: GameLoaderHost): void {
-  loadSoundFolder(MZRT_MUSIC, MZRTSoundMgr.soundList);
+  loadSoundFolder(MZRT_MUSIC, MZRTSoundMgr);
   MZRT.load();
   host.after(1, () => host.openScene('MZRTLevel'));
 }

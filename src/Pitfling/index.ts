@@ -6,7 +6,7 @@ import { buildPitflingScene } from './layout';
 import { PitflingAudio } from './main/Scripts/PitflingAudio';
 
 export function runLoader(host: GameLoaderHost): void {
-  loadSoundFolder(PITFLING_MUSIC, PitflingAudio.getInstance().soundList);
+  loadSoundFolder(PITFLING_MUSIC, PitflingAudio.getInstance());
   continueAtStart(() => host.after(1, () => host.openScene('PitflingGamingScense')));
 }
 

@@ -18,6 +18,8 @@ export const QYBX = new SmallGameRecord<QYBXInfo>('QYBX', {
 export const QYBXStorageInfo = QYBX.defaults;
 /** The game's sound manager: its clips by name. */
 export const QYBXSoundMgr = QYBX.SoundMgr;
+/** The game's clips by name, as its loader last fetched them. */
+export const QYBXAudios = QYBX.SoundMgr.clips;
 
 /** Writes the live record (`QYBX.StorageInfo`) whole. */
 export function QYBXSaveStorageInfo(): void {

@@ -6,7 +6,7 @@ import { QYBX, QYBXSoundMgr } from './QYBXStorage';
 import { buildQuaybrixScene } from './scenes';
 
 export function runLoader(host: GameLoaderHost): void {
-  loadSoundFolder(QYBX_AUDIOS, QYBXSoundMgr.soundList);
+  loadSoundFolder(QYBX_AUDIOS, QYBXSoundMgr);
   QYBX.load();
   host.after(1, () => host.openScene('Quaybrix'));
 }

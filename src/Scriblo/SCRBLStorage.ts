@@ -12,6 +12,8 @@ export const SCRBL = new SmallGameRecord<SCRBLInfo>('SCRBL', { SCRBLLevelNum: 1 
 export const SCRBLStorageInfo = SCRBL.defaults;
 /** The game's sound manager: its clips by name. */
 export const SCRBLSoundMgr = SCRBL.SoundMgr;
+/** The game's clips by name, as its loader last fetched them. */
+export const SCRBLAudios = SCRBL.SoundMgr.clips;
 
 /** Writes the live record (`SCRBL.StorageInfo`) whole. */
 export function SCRBLSaveStorageInfo(): void {

@@ -7,7 +7,7 @@ import { buildSCRBLLevelScene, buildScribloGameScene } from './scenes';
 
 export function runLoader(host: GameLoaderHost): void {
   // The sounds are awaited; a failed folder is logged and the rest runs as on success.
-  loadSoundFolder(SCRBL_MUSIC, SCRBLSoundMgr.soundList, () => {
+  loadSoundFolder(SCRBL_MUSIC, SCRBLSoundMgr, () => {
     SCRBL.load();
     host.after(1, () => continueAtStart(() => host.openScene('SCRBLLevel')));
   });

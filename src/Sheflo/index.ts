@@ -7,12 +7,15 @@ import { director } from '../engine/director';
 import { getPhysicsManager, PhysicsManager } from '../engine/physics';
 import { type AssetType, resources, TiledMapAsset } from '../engine/resources';
 import { gameManage } from './Script/gameManage';
+import { registerStandInMaps, sceneGame } from './standIns';
 
 /** Gravity of the platformer, px/s². */
 export const SHEFLO_GRAVITY = { x: 0, y: -960 };
 /** Levels whose maps the loader fetches; level i + 1 is the folder "Sheflo/package/Maps/level" + i. */
 export const SHEFLO_LEVELS = 60;
 export const SHEFLO_MAPS = 'Sheflo/package/Maps/level';
+
+registerStandInMaps(SHEFLO_MAPS, SHEFLO_LEVELS);
 
 /** Loads one asset and hands it on, or null when it cannot be had (the resource loader has logged why). */
 function loadOr<T extends object>(path: string, type: AssetType<T>, next: (asset: T | null) => void): void {
@@ -73,4 +76,5 @@ function loadMapsThenOpen(host: GameLoaderHost): void {
 
 export const scenes = {
   sceneMenu: placeholderBuilder('sceneMenu', { code: 'Sheflo', title: '碎片跑酷', palette: 'Sheflo' }),
+  sceneGame,
 };

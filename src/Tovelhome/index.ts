@@ -1,6 +1,7 @@
 // The cat moving puzzle's chunk: its loader and its scenes.
 import type { GameLoaderHost } from '../Collection/gameLoader';
 import { director } from '../engine/director';
+import { buildHomeScene } from './homeLayouts';
 import { buildEntryScene, buildGameScene, buildMenuScene } from './layouts';
 import { seedKey, TovelBan, TovelMax } from './TovelKeys';
 
@@ -14,4 +15,5 @@ export const scenes = {
   Tovel_Menu: buildMenuScene,
   Tovel_ZaiRu: buildEntryScene,
   Tovel_Game: buildGameScene,
+  Tovel_Home: buildHomeScene,
 };

@@ -35,6 +35,7 @@ import {
   tovelClip,
   tovelFrame,
 } from './art';
+import { registerTovelPopups } from './homeLayouts';
 import { Tovel } from './Tovel';
 import { BANNER_OUT, CART_HOME, ROW_OUT, Tovel_Game } from './Tovel_Game';
 import { Tovel_GuanKa } from './Tovel_GuanKa';
@@ -60,20 +61,20 @@ export function catPrefabPath(kind: number): string {
 const CAT_Y = 34;
 const TEXT_DARK = '#5a2b3e';
 
-function frame(path: string): SpriteFrame | null {
+export function frame(path: string): SpriteFrame | null {
   const f = tovelFrame(path);
   if (!f) log.error(`[Tovel] 缺少图片 ${path}`);
   return f;
 }
 
 /** A node drawing one of the game's frames; with a size it is drawn sliced. */
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
+export function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
   return spriteRecipe(name, frame(path), extra, { keepSize: true });
 }
 
-const text = textMaker({ size: 40, lineHeight: 1.25, outlineDivisor: 10, wrap: true });
+export const text = textMaker({ size: 40, lineHeight: 1.25, outlineDivisor: 10, wrap: true });
 
-const click = clickRecipe;
+export const click = clickRecipe;
 
 // ---- prefabs ----
 
@@ -191,6 +192,7 @@ export function registerTovelPrefabs(): void {
   registerPrefab(TOVEL_PREFABS.closedBox, () => build(closedBoxPrefab()));
   registerPrefab(TOVEL_PREFABS.levelButton, () => build(levelButtonPrefab()));
   registerPrefab(TOVEL_PREFABS.win, () => build(winPrefab()));
+  registerTovelPopups();
 }
 
 // ---- level select ----
@@ -505,6 +507,13 @@ export function buildGameScene(): Scene {
             {
               ...pic('FanHui', TOVEL_ART.btnBack, { x: 292, components: [click('Game', 'Tovel_Game', 'btn_click')] }),
               children: [pic('icon', TOVEL_ART.glyphHome, { y: 3 })],
+            },
+            {
+              ...pic('btnSetting', TOVEL_ART.btnBack, {
+                x: 184,
+                components: [click('Game', 'Tovel_Game', 'btn_click')],
+              }),
+              children: [pic('icon', TOVEL_ART.glyphSetting, { y: 3 })],
             },
           ],
         },

@@ -12,6 +12,10 @@ export const TARGET_RUNTIMES: Readonly<Record<number, RuntimeKind>> = {
   3: 'qg', // OPPO
   4: 'qg', // VIVO
   5: 'qq', // QQ
+  7: 'swan', // 百度
+  8: 'ks', // 快手
+  9: 'qg', // 魅族
+  10: 'uc', // UC
   20: 'qg', // 小米
 };
 

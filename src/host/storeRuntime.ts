@@ -1,8 +1,8 @@
 // The phone stores' quick-game runtimes, reached through globals: `tt` (ByteDance), `qg` (OPPO, vivo,
-// Xiaomi, Huawei), `qq` (QQ), `wx` (WeChat), `swan` (Baidu), `ks` (Kuaishou). None exists in a browser;
+// Xiaomi, Huawei, Meizu), `qq` (QQ), `wx` (WeChat), `swan` (Baidu), `ks` (Kuaishou), `uc` (UC). None exists in a browser;
 // every member is optional, so callers test for what they use and a missing runtime is simply absent.
 
-export type RuntimeKind = 'tt' | 'qg' | 'qq' | 'wx' | 'swan' | 'ks';
+export type RuntimeKind = 'tt' | 'qg' | 'qq' | 'wx' | 'swan' | 'ks' | 'uc';
 
 type Callbacks<T = unknown> = { success?: (res: T) => void; fail?: (err: unknown) => void; complete?: () => void };
 

@@ -275,4 +275,29 @@ export class Aurix_LevelNormal extends Aurix_Level {
       }, 0.2);
     });
   }
+
+  /**
+   * After `delay` seconds flies `coin` to `to` (in its parent's space) in one move time, then puts it on
+   * `stack` at `place`. Nothing in the game calls it; a coin destroyed meanwhile is left alone.
+   */
+  tweenCoin(coin: Node, delay: number, to: { x: number; y: number }, stack: Node, place: number): void {
+    this.scheduleOnce(() => {
+      if (!coin.isValid) return;
+      tween(coin)
+        .to(this.moveInter, { x: to.x, y: to.y })
+        .call(() => {
+          if (coin.isValid && stack.isValid) Aurix_Level.land(coin, stack, place);
+        })
+        .start();
+    }, delay);
+  }
+
+  /** Logs the coin values of every board, or of board `index` only, bottom coin first. */
+  previewTest(index?: number): void {
+    const boards = this.model?.boards ?? [];
+    const show = (i: number) => log.info(`[Aurix] 棋盘 ${i}: [${boards[i]?.coins.join(', ') ?? ''}]`);
+    if (index === undefined) for (let i = 0; i < boards.length; i++) show(i);
+    else if (Number.isInteger(index) && index >= 0 && index < boards.length) show(index);
+    else log.warn(`[Aurix] previewTest: 没有棋盘 ${index}`);
+  }
 }

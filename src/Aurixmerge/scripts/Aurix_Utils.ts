@@ -64,3 +64,6 @@ export function getDistance(a: { x: number; y: number }, b: { x: number; y: numb
 export function toXY(node: Node, target: Node): Vec2 {
   return target.convertToNodeSpaceAR(node.convertToWorldSpaceAR(Vec2.ZERO));
 }
+
+/** A player's avatar on a store runtime that has one; this build has none, so it does nothing. */
+export function wxAvatar(): void {}

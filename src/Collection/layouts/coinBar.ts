@@ -1,14 +1,15 @@
-import { comp, type NodeRecipe } from '../../engine/core/Builder';
+import { type ComponentRecipe, comp, type NodeRecipe } from '../../engine/core/Builder';
 import { Widget } from '../../engine/ui';
 import { HUB_ART } from '../art';
 import { CollectionLabelCoin } from '../scripts/ui/CollectionLabelCoin';
 import { sprite, text } from './kit';
 
 /**
- * The coin bar: the purse on a dark pill, a coin at its left end and a plus button whose tap does nothing.
- * Its coin sits 105 left of the bar's centre, where the coin bursts fly.
+ * The coin bar: the purse on a dark pill, a coin at its left end and a plus button, which runs `onAdd` where
+ * the scene has an add-coin dialog and does nothing elsewhere. Its coin sits 105 left of the bar's centre,
+ * where the coin bursts fly.
  */
-export function coinBar(x: number, top: number): NodeRecipe {
+export function coinBar(x: number, top: number, onAdd?: ComponentRecipe): NodeRecipe {
   return {
     name: 'coinBar',
     x,
@@ -28,7 +29,10 @@ export function coinBar(x: number, top: number): NodeRecipe {
           components: [CollectionLabelCoin],
         },
       ),
-      { ...sprite('btn_add', HUB_ART.plus, { x: 105 }), children: [text('plus', '+', { size: 40 }, { y: 2 })] },
+      {
+        ...sprite('btn_add', HUB_ART.plus, { x: 105, components: onAdd ? [onAdd] : [] }),
+        children: [text('plus', '+', { size: 40 }, { y: 2 })],
+      },
     ],
   };
 }

@@ -86,7 +86,7 @@ export function createHomeScene(): Scene {
             ],
           })),
         },
-        coinBar(-215, 40),
+        coinBar(-215, 40, click('Canvas', H, 'btnAddCoinClick')),
         {
           ...sprite('btnStart', HUB_ART.btnStart, {
             x: -720,

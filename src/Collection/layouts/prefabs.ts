@@ -1,49 +1,20 @@
-// The hub's prefabs, registered under their resource paths: the template dialogs of the home (settings and
-// sign-in), the coin burst and its coin, and the lock of a locked game button.
-import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
+// The hub's prefabs, registered under their resource paths: the coin burst and its coin, and the lock of a
+// locked game button. The home's pop-ups are in dialogs.ts, fetched with the first one opened.
+import { build, comp, type NodeRecipe } from '../../engine/core/Builder';
 import type { Prefab } from '../../engine/core/instantiate';
 import { findPrefab, registerPrefab } from '../../engine/resources';
-import { BlockInputEvents, Button } from '../../engine/ui';
-import { OtherAD } from '../../Platform/adHooks';
+import { BlockInputEvents } from '../../engine/ui';
 import { ButtonControl } from '../../Platform/ButtonControl';
-import { POLICY_BTNS_PREFAB } from '../../Platform/Prefabs';
 import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, HUB_ART, HUB_SOUNDS, hubClip, hubFrame } from '../art';
 import { CollectionUIPath, CollectionUniversalUIPath } from '../scripts/global/CollectionResManager';
 import { BtnModeLock } from '../scripts/ui/BtnModeLock';
 import { CollectionAddCoinTip } from '../scripts/ui/CollectionAddCoinTip';
-import { CollectionDialogSetting } from '../scripts/ui/CollectionDialogSetting';
-import { CollectionDialogSignIn } from '../scripts/ui/CollectionDialogSignIn';
-import { CollectionFluttering } from '../scripts/ui/CollectionFluttering';
 import { CollectionSingleCoin } from '../scripts/ui/CollectionSingleCoin';
-import { click, instantiatePrefab, sprite, text } from './kit';
+import { sprite, text } from './kit';
 
 export const BTN_MODE_LOCK_PATH = `${CollectionUIPath}btnModeLock`;
 export const COIN_PATH = `${CollectionUniversalUIPath}Coin`;
 export const ADD_COIN_TIP_PATH = `${CollectionUniversalUIPath}AddCoinTip`;
-export const DIALOG_SETTING_PATH = `${CollectionUniversalUIPath}DialogSetting`;
-export const DIALOG_SIGN_IN_PATH = `${CollectionUniversalUIPath}DialogSignIn`;
-
-const DAY_NAMES = ['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天'];
-const DAY_AMOUNTS = ['x100', 'x100', 'x150', 'x150', 'x200', 'x200', '×300'];
-
-/** The dimmed, input-blocking backdrop of a dialog; the dialog base fades it in. */
-function backdrop(): NodeRecipe {
-  return sprite('bg', HUB_ART.dimmer, { w: 720, h: 1560, opacity: 0, components: [BlockInputEvents] });
-}
-
-function ribbon(title: string, y: number, extra: NodeRecipe['components'] = []): NodeRecipe {
-  return {
-    ...sprite('title', HUB_ART.ribbon, { y, components: extra }),
-    children: [text('label', title, { size: 46, outline: '#1f4c9e', outlineWidth: 5 }, { y: 6 })],
-  };
-}
-
-function closeButton(root: string, component: string, handler: string, x: number, y: number): NodeRecipe {
-  return {
-    ...sprite('btnExit', HUB_ART.close, { x, y, components: [click(root, component, handler)] }),
-    children: [text('x', '✕', { size: 40 }, { y: 4 })],
-  };
-}
 
 function coin(): NodeRecipe {
   return sprite('Coin', HUB_ART.coin, {
@@ -58,140 +29,6 @@ function addCoinTip(coinPrefab: Prefab): NodeRecipe {
   };
 }
 
-function settingRow(name: string, icon: string, label: string, y: number, on: string, off: string): NodeRecipe {
-  const S = 'DialogSetting';
-  const face = (face: 'on' | 'off', handler: string): NodeRecipe => ({
-    ...sprite(`node_${name}${face === 'on' ? 'On' : 'Off'}`, face === 'on' ? HUB_ART.switchOn : HUB_ART.switchOff, {
-      x: 160,
-      components: [click(S, 'CollectionDialogSetting', handler)],
-    }),
-    children: [text('label', face === 'on' ? '开' : '关', { size: 36, outline: '#27355c', outlineWidth: 3 }, { y: 4 })],
-  });
-  return {
-    ...sprite(`row_${name}`, HUB_ART.rowBg, { y, w: 520, h: 104 }),
-    children: [
-      sprite('icon', icon, { x: -200 }),
-      text('label', label, { size: 38, color: '#3a2e24', bold: true }, { x: -90 }),
-      face('on', on),
-      face('off', off),
-    ],
-  };
-}
-
-function dialogSetting(): NodeRecipe {
-  const S = 'DialogSetting';
-  return {
-    name: S,
-    w: 720,
-    h: 1560,
-    components: [
-      comp(CollectionDialogSetting, {
-        sound_click: hubClip(HUB_SOUNDS.click),
-        dialog: ref('panel'),
-        dialogBg: ref('bg'),
-        node_musicOn: ref(`panel/row_music/node_musicOn`),
-        node_musicOff: ref(`panel/row_music/node_musicOff`),
-        node_soundOn: ref(`panel/row_sound/node_soundOn`),
-        node_soundOff: ref(`panel/row_sound/node_soundOff`),
-        node_VibrateOn: ref(`panel/row_Vibrate/node_VibrateOn`),
-        node_VibrateOff: ref(`panel/row_Vibrate/node_VibrateOff`),
-      }),
-      OtherAD,
-    ],
-    children: [
-      backdrop(),
-      {
-        name: 'panel',
-        w: 620,
-        h: 640,
-        children: [
-          sprite('frame', HUB_ART.panel, { w: 620, h: 640 }),
-          ribbon('设置', 300),
-          closeButton(S, 'CollectionDialogSetting', 'btnCancelClick', 270, 290),
-          settingRow('music', HUB_ART.iconMusic, '音乐', 130, 'btnMusicOnClick', 'btnMusicOffClick'),
-          settingRow('sound', HUB_ART.iconSound, '音效', 0, 'btnSoundOnClick', 'btnSoundOffClick'),
-          settingRow('Vibrate', HUB_ART.iconVibrate, '震动', -130, 'btnVibrateOnClick', 'btnVibrateOffClick'),
-          { name: 'policy', y: -250, children: [instantiatePrefab(POLICY_BTNS_PREFAB)] },
-        ],
-      },
-    ],
-  };
-}
-
-function dayCard(i: number): NodeRecipe {
-  const wide = i === 6;
-  return {
-    ...sprite(`day${i + 1}`, wide ? HUB_ART.dayCardWide : HUB_ART.dayCard, {
-      x: wide ? 146 : -219 + (i % 4) * 146,
-      y: i < 4 ? 160 : -46,
-      w: wide ? 278 : 132,
-      h: 186,
-      components: [comp(Button, { transition: 'none' })],
-    }),
-    children: [
-      text('name', DAY_NAMES[i], { size: 28, color: '#7a4a12' }, { y: 64 }),
-      sprite('coin', HUB_ART.coin, { y: 2, scale: wide ? 1.3 : 1 }),
-      text('amount', DAY_AMOUNTS[i], { size: 30, color: '#ffffff', outline: '#b3641a', outlineWidth: 4 }, { y: -62 }),
-    ],
-  };
-}
-
-function dialogSignIn(burst: Prefab): NodeRecipe {
-  const S = 'DialogSignIn';
-  const C = 'CollectionDialogSignIn';
-  return {
-    name: S,
-    w: 720,
-    h: 1560,
-    components: [
-      comp(CollectionDialogSignIn, {
-        sound_click: hubClip(HUB_SOUNDS.click),
-        dialog: ref('panel'),
-        dialogBg: ref('bg'),
-        btn_btndays: DAY_NAMES.map((_, i) => ref(`panel/days/day${i + 1}`)),
-        btnGet: ref('panel/btnGet'),
-        btnAd: ref('panel/btnAd'),
-        sp_get: ref('panel/btnGet', 'Sprite'),
-        sp_ad: ref('panel/btnAd', 'Sprite'),
-        pre_addCoinTips: burst,
-      }),
-    ],
-    children: [
-      backdrop(),
-      {
-        name: 'panel',
-        w: 660,
-        h: 800,
-        children: [
-          sprite('frame', HUB_ART.panel, { w: 660, h: 800 }),
-          ribbon('七日签到', 380, [CollectionFluttering]),
-          closeButton(S, C, 'btnExit', 290, 370),
-          { name: 'days', y: 40, children: DAY_NAMES.map((_, i) => dayCard(i)) },
-          {
-            ...sprite('btnGet', HUB_ART.btnGet, { x: -140, y: -250, components: [click(S, C, 'btnGetClick')] }),
-            children: [text('label', '领取', { size: 40, outline: '#b3641a', outlineWidth: 5 }, { y: 6 })],
-          },
-          {
-            ...sprite('btnAd', HUB_ART.btnAd, {
-              x: 140,
-              y: -250,
-              components: [
-                click(S, C, 'btnAdClick'),
-                comp(ButtonControl, { sfVideoFrame: hubFrame(HUB_ART.btnAdVideo) }),
-              ],
-            }),
-            children: [
-              text('label', '双倍领取', { size: 36, outline: '#2b7a3f', outlineWidth: 5 }, { x: 18, y: 6 }),
-              { ...sprite('video', HUB_ART.videoBadge, { x: -84, y: 6 }), children: [text('play', '▶', { size: 24 })] },
-            ],
-          },
-        ],
-      },
-    ],
-  };
-}
-
-/** The lock: a faint veil the size of its game button (it takes its parent's size), a padlock and a video mark. */
 function btnModeLock(): NodeRecipe {
   return {
     ...sprite('btnModeLock', HUB_ART.lockCover, {
@@ -220,8 +57,6 @@ export function registerHubPrefabs(): void {
   if (registered) return;
   registered = true;
   const coinPrefab = registerPrefab(COIN_PATH, () => build(coin()));
-  const burst = registerPrefab(ADD_COIN_TIP_PATH, () => build(addCoinTip(coinPrefab)));
-  registerPrefab(DIALOG_SETTING_PATH, () => build(dialogSetting()));
-  registerPrefab(DIALOG_SIGN_IN_PATH, () => build(dialogSignIn(burst)));
+  registerPrefab(ADD_COIN_TIP_PATH, () => build(addCoinTip(coinPrefab)));
   if (!findPrefab(BTN_MODE_LOCK_PATH)) registerPrefab(BTN_MODE_LOCK_PATH, () => build(btnModeLock()));
 }

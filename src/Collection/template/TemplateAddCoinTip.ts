@@ -80,3 +80,31 @@ export abstract class TemplateAddCoinTip extends Component {
     if (this.ticks === COINS) this.scheduleOnce(() => this.node.destroy(), 0.75);
   }
 }
+
+/**
+ * Pays `coins` from a dialog through a coin burst under the dialog's parent, then removes the dialog at once
+ * (without popping out). Without a burst prefab, or one that carries no burst, the purse is credited directly.
+ */
+export function payWithBurst(
+  dialog: Component,
+  kit: TemplateKit,
+  burstPrefab: Prefab | null,
+  coins: number,
+  where: string,
+): void {
+  const parent = dialog.node.isValid ? dialog.node.parent : null;
+  if (burstPrefab && parent?.isValid) {
+    const burst = instantiate(burstPrefab);
+    const tip = burst.components.find((c): c is TemplateAddCoinTip => c instanceof TemplateAddCoinTip);
+    if (tip) {
+      tip.setPrizeNum(coins);
+      parent.addChild(burst);
+    } else {
+      log.error(`${where} coin burst prefab has no coin burst; paying without it`);
+      kit.data().minusCoin(-coins);
+    }
+  } else {
+    kit.data().minusCoin(-coins);
+  }
+  if (dialog.node.isValid) dialog.node.destroy();
+}

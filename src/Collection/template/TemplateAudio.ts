@@ -86,6 +86,12 @@ export class TemplateAudio {
     if (this.data().getSound() === 'on') audioEngine.resumeAll();
   }
 
+  /** A vibration hook of the template's audio; vibration goes through the platform facade, so it does nothing. */
+  playVibrate(_flag?: boolean): void {}
+
+  /** A loading-sound hook of the template's audio; no game plays a sound while loading, so it does nothing. */
+  playLoadSFX(_clip?: AudioClip | null): void {}
+
   private effect(clip: AudioClip | null | undefined, loop: boolean): number | null {
     if (this.data().getSound() !== 'on') return null;
     const id = audioEngine.playEffect(clip as AudioClip, loop);

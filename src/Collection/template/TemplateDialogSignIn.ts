@@ -1,4 +1,4 @@
-import { instantiate, type Prefab } from '../../engine/core/instantiate';
+import type { Prefab } from '../../engine/core/instantiate';
 import { log } from '../../engine/core/log';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
@@ -6,7 +6,7 @@ import type { Sprite } from '../../engine/render/components/Sprite';
 import { tween } from '../../engine/tween';
 import { Button } from '../../engine/ui';
 import { adUtils } from '../../Platform/globals';
-import { TemplateAddCoinTip } from './TemplateAddCoinTip';
+import { payWithBurst } from './TemplateAddCoinTip';
 import { TemplateDialog } from './TemplateDialog';
 import { localDayText } from './TemplateGameTime';
 
@@ -105,24 +105,11 @@ export abstract class TemplateDialogSignIn extends TemplateDialog {
 
   /** Pays through a coin burst under the dialog's parent; the dialog goes at once, without popping out. */
   private pay(coins: number): void {
-    const parent = this.node.isValid ? this.node.parent : null;
-    if (this.pre_addCoinTips && parent?.isValid) {
-      const burst = instantiate(this.pre_addCoinTips);
-      const tip = burst.components.find((c): c is TemplateAddCoinTip => c instanceof TemplateAddCoinTip);
-      if (tip) {
-        tip.setPrizeNum(coins);
-        parent.addChild(burst);
-      } else {
-        log.error('[signin] coin burst prefab has no coin burst; paying without it');
-        this.kit.data().minusCoin(-coins);
-      }
-    } else {
-      this.kit.data().minusCoin(-coins);
-    }
-    if (this.node.isValid) this.node.destroy();
+    payWithBurst(this, this.kit, this.pre_addCoinTips, coins, '[signin]');
   }
 
-  private disableClaims(): void {
+  /** Today's reward is taken or out of reach: both buttons stop taking taps and turn grey. */
+  protected disableClaims(): void {
     for (const b of [this.btnGet, this.btnAd]) {
       const button = b?.getComponent(Button);
       if (button) button.interactable = false;

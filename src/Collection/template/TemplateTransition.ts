@@ -1,9 +1,14 @@
+import { SpriteFrame } from '../../engine/assets/types';
+import { build, comp } from '../../engine/core/Builder';
 import type { LaunchCallback } from '../../engine/core/Director';
 import { instantiate, type Prefab } from '../../engine/core/instantiate';
 import { log } from '../../engine/core/log';
 import type { Node } from '../../engine/core/Node';
 import { director } from '../../engine/director';
+import { spriteRecipe } from '../../engine/recipes';
 import { tween } from '../../engine/tween';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { Widget } from '../../engine/ui/Widget';
 
 /** Seconds the overlay takes to cover a scene, and again to uncover the next. */
 export const TRANSITION_FADE_SECONDS = 0.3;
@@ -92,4 +97,28 @@ export abstract class TemplateTransition {
 /** Asks the director for the scene; a refusal reaches `onLaunched` as an error. */
 function load(name: string, onLaunched?: LaunchCallback): void {
   if (!director.loadScene(name, onLaunched)) onLaunched?.(new Error(`scene "${name}" could not be loaded`), null);
+}
+
+/** A full-screen picture of one colour, the overlay's usual look. */
+export function overlayFrame(name: string, color: string): SpriteFrame {
+  return new SpriteFrame(name, 720, 1560, { kind: 'solid', color });
+}
+
+/** The overlay prefab of a game's transition: one picture over the whole screen that swallows every touch. */
+export function transitionOverlay(name: string, frame: SpriteFrame | null): Node {
+  return build(
+    spriteRecipe(
+      name,
+      frame,
+      {
+        w: 720,
+        h: 1560,
+        components: [
+          BlockInputEvents,
+          comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+        ],
+      },
+      { keepSize: true },
+    ),
+  );
 }

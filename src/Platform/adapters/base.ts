@@ -1,11 +1,12 @@
 // The frame of a store adapter: the runtime it wraps, its store block of the account record, the pending
 // rewarded video and the calls every adapter makes the same way.
 import { log } from '../../engine/core/log';
-import type { RuntimeKind, StoreRuntime, SystemInfo } from '../../host/storeRuntime';
+import type { RuntimeAd, RuntimeKind, StoreRuntime, SystemInfo } from '../../host/storeRuntime';
 import type { StoreAdapter } from '../adapters';
 import { App } from '../globals';
 import type { StoreBlock, StoreBlockName } from '../PlatformConst';
-import { type Callback, getRandomIntNum, VideoSession } from './common';
+import { adStep, type Callback, getRandomIntNum, once, VideoSession } from './common';
+import { type NativeRecord, nativeAdList } from './windows/paths';
 
 export abstract class AdapterBase implements StoreAdapter {
   [operation: string]: unknown;
@@ -13,7 +14,7 @@ export abstract class AdapterBase implements StoreAdapter {
 
   constructor(
     protected readonly rt: StoreRuntime,
-    protected readonly kind: RuntimeKind,
+    protected readonly kind: RuntimeKind | string,
     private readonly blockName: StoreBlockName,
   ) {}
 
@@ -65,6 +66,45 @@ export abstract class AdapterBase implements StoreAdapter {
   /** The runtime's system information (window and safe-area size), or an empty record. */
   protected readSystemInfo(): SystemInfo {
     return this.call<SystemInfo>('getSystemInfoSync') ?? {};
+  }
+
+  /** Index of the next native ad unit in `nativeCodes` of the store block. */
+  nativeIndex = 0;
+
+  /** The next native ad unit, in turn (0, 1, 2, 0, …); undefined when the block has none. */
+  protected nextNativeCode(): string | undefined {
+    const list = this.codes('nativeCodes');
+    if (list.length === 0) return undefined;
+    if (this.nativeIndex >= list.length || this.nativeIndex < 0) this.nativeIndex = 0;
+    const unit = list[this.nativeIndex];
+    this.nativeIndex = this.nativeIndex + 1 >= list.length ? 0 : this.nativeIndex + 1;
+    return unit;
+  }
+
+  /**
+   * Loads a native ad of the next unit; `callback` gets the ad and its load result once, or null when the load
+   * fails. A load that brings no ad only warns.
+   */
+  getNative(callback: (record: NativeRecord | null) => void): void {
+    const unit = this.nextNativeCode();
+    const ad = this.call<RuntimeAd>('createNativeAd', { adUnitId: unit });
+    const answer = once(callback);
+    if (!ad) {
+      answer(null);
+      return;
+    }
+    ad.onLoad?.((res) => {
+      if (nativeAdList(res).length > 0) answer({ ad, res });
+      else log.warn('加载原生广告成功, 但无下发广告信息!!');
+    });
+    ad.onError?.((err) => {
+      log.warn('拉取广告信息失败:', err);
+      answer(null);
+    });
+    adStep(ad, 'load', undefined, (err) => {
+      log.warn('拉取广告信息失败:', err);
+      answer(null);
+    });
   }
 
   getRandomIntNum(min: number, max: number): number {

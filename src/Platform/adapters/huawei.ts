@@ -310,7 +310,7 @@ export class huawei extends AdapterBase {
     }
   }
 
-  getNative(callback: (record: NativeRecord | null) => void): void {
+  override getNative(callback: (record: NativeRecord | null) => void): void {
     const answer = once(callback);
     const ad = this.call<RuntimeAd>('createNativeAd', { adUnitId: this.unit('nativeCode') });
     if (!ad) {

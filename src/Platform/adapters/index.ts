@@ -2,14 +2,19 @@
 // target's adapter (see load.ts); this module is for code that wants them all without waiting, such as tests.
 import { registerStoreAdapter } from '../adapters';
 import { PlatformList } from '../globals';
+import { baidu } from './baidu';
 import { bytedance } from './bytedance';
 import { huawei } from './huawei';
 import { overRuntime } from './load';
+import { meizu } from './meizu';
 import { oppo } from './oppo';
+import { quick } from './quick';
 import { tencent } from './tencent';
+import { uc } from './uc';
 import { vivo } from './vivo';
 import './windows';
 import { xiaomi } from './xiaomi';
+import { youjia } from './youjia';
 
 /** Registers every adapter (again, after a test removed one). */
 export function registerStoreAdapters(): void {
@@ -37,8 +42,13 @@ export function registerStoreAdapters(): void {
     PlatformList.QQ,
     overRuntime('qq', (rt) => new tencent(rt)),
   );
+  registerStoreAdapter(PlatformList.百度, () => new baidu());
+  registerStoreAdapter(PlatformList.快手, () => new quick());
+  registerStoreAdapter(PlatformList.魅族, () => new meizu());
+  registerStoreAdapter(PlatformList.UC, () => new uc());
+  registerStoreAdapter(PlatformList.游家, () => new youjia());
 }
 
 registerStoreAdapters();
 
-export { bytedance, huawei, oppo, tencent, vivo, xiaomi };
+export { baidu, bytedance, huawei, meizu, oppo, quick, tencent, uc, vivo, xiaomi, youjia };

@@ -7,6 +7,7 @@ import { trackPending } from '../../engine/core/runtime';
 import { getStoreRuntime, type RuntimeKind, type StoreRuntime } from '../../host/storeRuntime';
 import { hasStoreAdapter, registerStoreAdapter, type StoreAdapter, type StoreAdapterFactory } from '../adapters';
 import { PlatformList } from '../globals';
+import type { QuietAdapterName } from './quietAdapters';
 // Small, and loading it clears the banner flag on every target, so it stays in the first chunk.
 import { tencent } from './tencent';
 
@@ -22,9 +23,15 @@ export function overRuntime(kind: RuntimeKind, make: (rt: StoreRuntime) => Store
   };
 }
 
+/** The factory of one of the quiet adapters, from their shared chunk. */
+function quietAdapter(name: QuietAdapterName): () => Promise<StoreAdapterFactory> {
+  return () => import('./quietAdapters').then((m) => () => new m.QUIET_ADAPTERS[name]());
+}
+
 /** Each quick-game target's adapter module, by target. */
 const ADAPTER_MODULES: Partial<Record<PlatformList, () => Promise<StoreAdapterFactory>>> = {
-  [PlatformList.OPPO]: () => import('./oppo').then((m) => overRuntime('qg', (rt) => new m.oppo(rt))),
+  [PlatformList.OPPO]: () =>
+    Promise.all([import('./oppo'), import('./windows')]).then(([m]) => overRuntime('qg', (rt) => new m.oppo(rt))),
   [PlatformList.VIVO]: () =>
     Promise.all([import('./vivo'), import('./windows')]).then(([m]) => overRuntime('qg', (rt) => new m.vivo(rt))),
   [PlatformList.华为]: () =>
@@ -33,6 +40,12 @@ const ADAPTER_MODULES: Partial<Record<PlatformList, () => Promise<StoreAdapterFa
     Promise.all([import('./xiaomi'), import('./windows')]).then(([m]) => overRuntime('qg', (rt) => new m.xiaomi(rt))),
   [PlatformList.头条]: () => import('./bytedance').then((m) => overRuntime('tt', (rt) => new m.bytedance(rt))),
   [PlatformList.QQ]: () => Promise.resolve(overRuntime('qq', (rt) => new tencent(rt))),
+  // The quiet adapters (one small chunk for the five) are made whether or not their runtime is there.
+  [PlatformList.百度]: quietAdapter('baidu'),
+  [PlatformList.快手]: quietAdapter('quick'),
+  [PlatformList.魅族]: quietAdapter('meizu'),
+  [PlatformList.UC]: quietAdapter('uc'),
+  [PlatformList.游家]: quietAdapter('youjia'),
 };
 
 /** Whether the target has a store adapter (the quick-game targets whose stores this build speaks to). */

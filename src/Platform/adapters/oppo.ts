@@ -7,8 +7,9 @@ import { view } from '../../engine/core/view';
 import type { RuntimeAd, StoreRuntime, SystemInfo } from '../../host/storeRuntime';
 import { adUtils, ServerConfig } from '../globals';
 import { AdapterBase } from './base';
-import { adStep, afterDelay, type Callback, drawBelow, hideNode } from './common';
+import { adStep, afterDelay, type Callback, callWindow, drawBelow, hideNode, openWindow } from './common';
 import { ShieldHolder } from './shield';
+import { type OppoWindow, oppoWindowPath } from './windows/paths';
 
 export const OPPO_TEMPLATE_WIDTH = 900;
 
@@ -288,6 +289,23 @@ export class oppo extends AdapterBase {
     this.hideCustomAd();
     this.destroySystemBanner();
     this.destroyMutual();
+  }
+
+  /**
+   * Shows one of the OPPO store windows with a native ad of the next unit; its close shows a banner when
+   * `showBanner` is set and the draw is below `quitShow`. Without an ad nothing is shown. No caller yet.
+   */
+  showNativeWindow(name: OppoWindow, showBanner = false): void {
+    this.getNative((record) => {
+      if (!record) {
+        log.warn(`[原生广告] 没有广告, 不显示 ${name}`);
+        return;
+      }
+      const onClose = () => {
+        if (showBanner && drawBelow(ServerConfig.quitShow)) this.showSystemBanner();
+      };
+      openWindow(oppoWindowPath(name), (node) => callWindow(node, name, 'initialize', record, onClose));
+    });
   }
 }
 

@@ -10,7 +10,14 @@ import { App, ServerConfig } from '../globals';
 import { AdapterBase } from './base';
 import { adStep, afterDelay, type Callback, callWindow, drawBelow, hideNode, once, openWindow } from './common';
 import { ShieldHolder } from './shield';
-import { type NativeRecord, nativeAdList, VIVO_NATIVE_BANNER_PREFAB } from './windows/paths';
+import {
+  type NativeRecord,
+  nativeAdList,
+  VIVO_NATIVE_BANNER_PREFAB,
+  VIVO_NATIVE_INTERSTITIAL_PREFAB,
+} from './windows/paths';
+
+const VIVO_NATIVE_INTERSTITIAL = 'vivo-NativeInterstitial';
 
 export { type NativeRecord, nativeAdList, VIVO_NATIVE_BANNER_PREFAB };
 export const VIVO_NATIVE_BANNER = 'vivo-NativeBanner';
@@ -25,7 +32,6 @@ export function vivoTemplateStyle(w: number, h: number): { left: number; top: nu
 }
 
 export class vivo extends AdapterBase {
-  nativeIndex = 0;
   device: SystemInfo = {};
   video: RuntimeAd | null = null;
   sBanner: RuntimeAd | null = null;
@@ -48,16 +54,6 @@ export class vivo extends AdapterBase {
   /** The holder of the touch-blocking shield. */
   get zheZhaoNode(): Node {
     return this.shield.node;
-  }
-
-  /** The next native unit of the `VIVO` block, in turn. */
-  private nextNativeCode(): string | undefined {
-    const list = this.codes('nativeCodes');
-    if (list.length === 0) return undefined;
-    if (this.nativeIndex >= list.length || this.nativeIndex < 0) this.nativeIndex = 0;
-    const unit = list[this.nativeIndex];
-    this.nativeIndex = this.nativeIndex + 1 >= list.length ? 0 : this.nativeIndex + 1;
-    return unit;
   }
 
   showStartVideo(): void {
@@ -241,29 +237,6 @@ export class vivo extends AdapterBase {
 
   // ---- no caller in the system yet
 
-  /** Loads a native ad of the next unit; `callback` gets the ad and its result, or null when the load fails. */
-  getNative(callback: (record: NativeRecord | null) => void): void {
-    const unit = this.nextNativeCode();
-    const ad = this.call<RuntimeAd>('createNativeAd', { adUnitId: unit });
-    const answer = once(callback);
-    if (!ad) {
-      answer(null);
-      return;
-    }
-    ad.onLoad?.((res) => {
-      if (nativeAdList(res).length > 0) answer({ ad, res });
-      else log.warn('加载原生广告成功, 但无下发广告信息!!');
-    });
-    ad.onError?.((err) => {
-      log.warn('拉取广告信息失败:', err);
-      answer(null);
-    });
-    adStep(ad, 'load', undefined, (err) => {
-      log.warn('拉取广告信息失败:', err);
-      answer(null);
-    });
-  }
-
   showNativeBanner(): void {
     this.getNative((record) => {
       if (!record) {
@@ -271,6 +244,25 @@ export class vivo extends AdapterBase {
         return;
       }
       openWindow(VIVO_NATIVE_BANNER_PREFAB, (node) => callWindow(node, VIVO_NATIVE_BANNER, 'initialize', record));
+    });
+  }
+
+  /**
+   * A native interstitial of the next unit; its close shows the system banner when `showBanner` is set and the
+   * draw is below `quitShow`. Without an ad, the system interstitial instead.
+   */
+  showNativeInterstitial(showBanner = false): void {
+    this.getNative((record) => {
+      if (!record) {
+        this.showSystemInterstitial(showBanner);
+        return;
+      }
+      const onClose = () => {
+        if (showBanner && drawBelow(ServerConfig.quitShow)) this.showSystemBanner();
+      };
+      openWindow(VIVO_NATIVE_INTERSTITIAL_PREFAB, (node) =>
+        callWindow(node, VIVO_NATIVE_INTERSTITIAL, 'initialize', record, onClose),
+      );
     });
   }
 

@@ -24,7 +24,7 @@ export const XIAOMI_NATIVE_INTERSTITIAL = 'xiaomi-NativeInterstitial';
 export const XIAOMI_NATIVE_BANNER = 'xiaomi-NativeBanner';
 
 export class xiaomi extends AdapterBase {
-  nativeIndex = 0;
+  override nativeIndex = 0;
   device: SystemInfo = {};
   video: RuntimeAd | null = null;
   isInitBanner = true;
@@ -124,7 +124,7 @@ export class xiaomi extends AdapterBase {
 
   // ---- native ads, banners, interstitials, game list: no caller in the system yet
 
-  getNative(callback: (record: NativeRecord | null) => void): void {
+  override getNative(callback: (record: NativeRecord | null) => void): void {
     const list = this.codes('nativeCodes');
     const unit = list.length > 0 ? list[this.nativeIndex % list.length] : '';
     this.nativeIndex = list.length > 0 ? (this.nativeIndex + 1) % list.length : 0;

@@ -1,5 +1,7 @@
 // The screw game's prefabs, registered under their resource paths: the twenty combines, the box, the top hole,
 // the range shape, the smoke, the fade overlay, the coin burst and coin, the level button and the dialogs.
+
+import { transitionOverlay } from '../../Collection/template/TemplateTransition';
 import { PolygonCollider } from '../../engine/collision/PolygonCollider';
 import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Color, Vec2 } from '../../engine/core/math';
@@ -221,16 +223,7 @@ function smokeNode(): Node {
 }
 
 function transitionNode(): Node {
-  return build(
-    pic('Transition', WRENCH_ART.transition, {
-      w: 720,
-      h: 1560,
-      components: [
-        BlockInputEvents,
-        comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      ],
-    }),
-  );
+  return transitionOverlay('Transition', frame(WRENCH_ART.transition));
 }
 
 function coinTipNode(): Node {

@@ -2,8 +2,11 @@
 import { TemplateAddCoinTip } from '../../Collection/template/TemplateAddCoinTip';
 import { TemplateDialog } from '../../Collection/template/TemplateDialog';
 import { TemplateDialogSetting } from '../../Collection/template/TemplateDialogSetting';
+import { TemplateDialogSignIn } from '../../Collection/template/TemplateDialogSignIn';
 import { TemplateLabelCoin } from '../../Collection/template/TemplateLabelCoin';
 import { TemplateSingleCoin } from '../../Collection/template/TemplateSingleCoin';
+import type { SpriteFrame } from '../../engine/assets/types';
+import { Button } from '../../engine/ui';
 import { tovelKit } from './tovelKit';
 
 /** The base of the cat game's pop-up dialogs. */
@@ -34,4 +37,24 @@ export class TovelAddCoinTip extends TemplateAddCoinTip {
 
 export class TovelSingleCoin extends TemplateSingleCoin {
   protected readonly kit = tovelKit;
+}
+
+/**
+ * The cat game's sign-in: when today's reward is taken or the week is over, the get button shows `sf_hasGet`
+ * and moves to the middle, and the video button goes, in place of both turning grey.
+ */
+export class TovelDialogSignIn extends TemplateDialogSignIn {
+  protected readonly kit = tovelKit;
+  /** The get button's picture once nothing is left to take. */
+  sf_hasGet: SpriteFrame | null = null;
+
+  protected override disableClaims(): void {
+    for (const b of [this.btnGet, this.btnAd]) {
+      const button = b?.getComponent(Button);
+      if (button) button.interactable = false;
+    }
+    if (this.sp_get && this.sf_hasGet) this.sp_get.spriteFrame = this.sf_hasGet;
+    if (this.btnGet) this.btnGet.x = 0;
+    if (this.btnAd) this.btnAd.active = false;
+  }
 }

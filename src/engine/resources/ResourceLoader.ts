@@ -1,7 +1,7 @@
 import { AudioClip, SpriteAtlas, SpriteFrame } from '../assets/types';
 import { Prefab } from '../core/instantiate';
 import { log } from '../core/log';
-import { guard } from '../core/runtime';
+import { guard, trackPending } from '../core/runtime';
 import { findSkeleton, listSkeletons, SkeletonData } from '../skeleton/SkeletonData';
 import { TiledMapAsset } from '../tiled/TiledMapAsset';
 import { JsonAsset, TextAsset } from './assets';
@@ -105,7 +105,7 @@ const handlers: Handler[] = [
     list: (folder) => listDocuments(folder, ['tmx']).map(stripExtension),
     // The map reader (and its XML parser) is a chunk of its own, fetched with the first map.
     load: (path) =>
-      import('../tiled/loadTiledMap')
+      trackPending(import('../tiled/loadTiledMap'))
         .then((m) => m.loadTiledMapAsset(path, `${path}.tmx`, { readDocument: documentOrNull, findFrame }))
         .catch((e: Error) => {
           throw new Error(`resource "${path}" (TiledMapAsset): ${e.message}`);

@@ -245,3 +245,41 @@ describe('coin burst', () => {
     expect(audioEngine.getState(-1)).toBe(AudioState.ERROR);
   });
 });
+
+describe('add-coin dialog', () => {
+  async function openAddCoin(t: Awaited<ReturnType<typeof openHome>>) {
+    await tap(t, 'Canvas/coinBar/btn_add');
+    await t.until(() => t.find('Canvas/UIRoot/DialogAddCoin') !== null, 1);
+    await t.advance(0.5);
+    return t.get('Canvas/UIRoot/DialogAddCoin');
+  }
+
+  it('the plus button opens it; a watched video pays 300 through the coin burst, once', async () => {
+    const t = await openHome();
+    const host = new FakeHost('Android', 'late').install();
+    const dlg = await openAddCoin(t);
+    await tap(t, dlg.getChildByPath('panel/btnAd')!);
+    await tap(t, dlg.getChildByPath('panel/btnAd')!);
+    host.releaseLate('playADSuccess');
+    host.releaseLate('playADSuccess');
+    await t.advance(0.1);
+    expect(t.storage.getItem(`${P}coins`)).toBe('400');
+    expect(t.find('Canvas/UIRoot/DialogAddCoin')).toBeNull();
+    expect(t.find('Canvas/UIRoot/AddCoinTip')).not.toBeNull();
+    await t.advance(3);
+    expect(t.get('Canvas/coinBar/lbl_coin').getComponent(Label)!.string).toBe('400');
+  });
+
+  it('a failed video pays nothing; the close button pops it out', async () => {
+    const t = await openHome();
+    new FakeHost('Android', 'failure').install();
+    const dlg = await openAddCoin(t);
+    await tap(t, dlg.getChildByPath('panel/btnAd')!);
+    await t.advance(0.1);
+    expect(t.storage.getItem(`${P}coins`)).toBeNull();
+    await tap(t, dlg.getChildByPath('panel/btnExit')!);
+    await t.advance(0.5);
+    expect(t.find('Canvas/UIRoot/DialogAddCoin')).toBeNull();
+    expect(t.storage.getItem(`${P}coins`)).toBeNull();
+  });
+});

@@ -12,6 +12,8 @@ export interface LoaderRun {
   t: TestEngine;
   /** Log lines (warnings and errors) since set-up. */
   lines: string[];
+  /** The errors among them. */
+  errors: string[];
 }
 
 /** A fresh app on the game list, with every game shown and unlocked. */
@@ -23,12 +25,16 @@ export async function onGameList(opts: TestEngineOptions = {}): Promise<LoaderRu
     modelInfo: ServerConfig.modelInfo.map((m) => ({ ...m, isShow: true, isLock: false })),
   });
   const lines: string[] = [];
+  const errors: string[] = [];
   setConsoleEnabled(false);
   setLogSink((level, args) => {
-    if (level !== 'log') lines.push(args.map(String).join(' '));
+    if (level === 'log') return;
+    const line = args.map(String).join(' ');
+    lines.push(line);
+    if (level === 'error') errors.push(line);
   });
   await t.loadScene('CollectionMenu');
-  return { t, lines };
+  return { t, lines, errors };
 }
 
 /** Presses game button N of the list the way its click handler is called. */

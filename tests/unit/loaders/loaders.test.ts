@@ -5,12 +5,16 @@ import { GameConfig2 } from '../../../src/Bobbelgear/scripts/GameConfig2';
 import { PlayerData } from '../../../src/Bobbelgear/scripts/PlayerData';
 import { GAMES } from '../../../src/Collection/games';
 import { CollectionData } from '../../../src/Collection/scripts/data/CollectionData';
-import { CollectionDialogLoading } from '../../../src/Collection/scripts/ui/CollectionDialogLoading';
+import {
+  CollectionDialogLoading,
+  dialogLoadingPrefab,
+} from '../../../src/Collection/scripts/ui/CollectionDialogLoading';
 import { clipName } from '../../../src/Collection/soundList';
 import { KVFS } from '../../../src/Dropplum/KVFSStorage';
 import { DuvimoAudio } from '../../../src/Duvimo/main/scripts/DuvimoAudio';
 import { audioEngine } from '../../../src/engine/audio';
 import { getCollisionManager } from '../../../src/engine/collision';
+import { instantiate } from '../../../src/engine/core/instantiate';
 import { getInputManager } from '../../../src/engine/input';
 import { getPhysicsManager, PhysicsManager } from '../../../src/engine/physics';
 import type { TestEngine } from '../../../src/engine/testing';
@@ -113,7 +117,16 @@ const CASES: Case[] = [
     scene: 'BLVRLevel',
     notBefore: 0,
     keys: { [`BLVR${S}`]: { BLVRGoldNum: 0, BLVRLevelNum: 1, BLVRSignObj: {} } },
-    check: () => expect(BLVRSoundMgr.soundList.map(clipName).sort()).toEqual(['bgm', 'button']),
+    check: () =>
+      expect(BLVRSoundMgr.soundList.map(clipName).sort()).toEqual([
+        'button',
+        'clickBlock',
+        'dishLeave',
+        'error',
+        'loseGame',
+        'resource',
+        'winGame',
+      ]),
   },
   {
     button: 12,
@@ -140,7 +153,8 @@ const CASES: Case[] = [
     gravity: { x: 0, y: -1000 },
   },
   { button: 15, scene: 'SCRBLLevel', notBefore: 1, keys: { [`SCRBL${S}`]: { SCRBLLevelNum: 1 } } },
-  { button: 16, scene: 'Tidr_SeleceGuanKa', notBefore: 1, keys: {} },
+  // The level select stores the best level as 0 on its first showing.
+  { button: 16, scene: 'Tidr_SeleceGuanKa', notBefore: 1, keys: { TidoraNumTonGaun: '0' } },
 ];
 
 function parsed(values: Record<string, string>): Record<string, unknown> {
@@ -185,6 +199,43 @@ describe('game loaders: first entry from the list', () => {
     await untilScene(t, 'BLVRLevel');
     tapNode(t.get('Canvas/btn_back'), t);
     await untilScene(t, 'CollectionMenu');
+  });
+});
+
+describe('game loaders: a normal entry', () => {
+  // The backpack game's battle prefab folders are its own content, still to come: their preload only warns.
+  const WARNS_ALLOWED = new Set(['Kestrova']);
+
+  it.each(GAMES.map((g, i) => [i + 1, g.code, g] as const))(
+    'button %d (%s) opens its game and logs nothing wrong on the way',
+    async (button, _code, game) => {
+      const { t, lines, errors } = await onGameList();
+      pressGame(t, button);
+      await untilScene(t, game.firstScene, 5);
+      await t.advance(1.5);
+      expect(errors).toEqual([]);
+      if (!WARNS_ALLOWED.has(game.code)) expect(lines).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['loadRes_Duvimo', 'DuvimoMenu'],
+    ['loadRes_Sheflo', 'sceneMenu'],
+    ['loadRes_Torvane', 'WrenchMenu'],
+    ['loadRes_QuaybrixGameFun', 'Quaybrix'],
+    ['loadPlonkis', 'BasketballMenu'],
+    ['loadRes_Grocelle', 'Game'],
+    ['loadRes_TovelhomeFun', 'Tovel_Menu'],
+    ['loadRes_VialquirkFun', 'BobbelMenu'],
+    ['loadDropplum', 'Capfuse'],
+    ['loadRes_ScribloFun', 'SCRBLLevel'],
+    ['loadTidora', 'Tidr_SeleceGuanKa'],
+  ] as const)("the dialog's %s opens %s", async (method, scene) => {
+    const { t } = await onGameList();
+    const node = instantiate(dialogLoadingPrefab);
+    node.getComponent(CollectionDialogLoading)![method]();
+    t.get('Canvas').addChild(node);
+    await untilScene(t, scene, 5);
   });
 });
 

@@ -55,7 +55,8 @@ describe('loaders wait for the documents their first scene reads', () => {
     await untilScene(t, 'sceneMenu', 2);
     expect(gameManage.variable.stxFiles).toHaveLength(60);
     expect(gameManage.variable.stxFiles[0].map((m) => m.name)).toEqual(['map1']);
-    expect(gameManage.variable.stxFiles[59]).toEqual([]);
+    // A level without maps of its own gets the empty stand-in map.
+    expect(gameManage.variable.stxFiles[59].map((m) => m.name)).toEqual(['level60']);
   });
 
   it('the bottle game opens its level grid once the level table is in, with a copy of it', async () => {

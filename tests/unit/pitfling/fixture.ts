@@ -1,38 +1,17 @@
-// Shared set-up of the fruit shooter's scene tests: a headless engine with physics, the game's loader run as
-// the hub runs it, a stand-in for the hub's list, the platform facade without a native side (videos reward at
-// once) or with a scripted one, and a recorder of the sounds started.
+// Shared set-up of the fruit shooter's scene tests: the game entered as the hub enters it (real physics, no
+// native side unless a scripted one is given), and fruits placed where a test needs them.
 import '../../../src/engine/physics';
-import { resetTemplateInstances } from '../../../src/Collection/template/singleton';
-import { audioEngine } from '../../../src/engine/audio';
-import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
-import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
-import { buildScene } from '../../../src/engine/core/Builder';
 import { instantiate } from '../../../src/engine/core/instantiate';
-import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
 import { RigidBody } from '../../../src/engine/physics';
-import { createTestEngine, type TestEngine, tapAt } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
+import { tapAt } from '../../../src/engine/testing';
 import type { FakeHost } from '../../../src/host/FakeHost';
-import { runLoader, scenes } from '../../../src/Pitfling';
+import * as chunk from '../../../src/Pitfling';
 import type { PitflingGamingControl } from '../../../src/Pitfling/main/Scripts/PitflingGamingControl';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import { enterGameChunk, type GameTest, leaveGame } from '../testing/gameFixture';
 
-class RecordingBackend extends HeadlessBackend {
-  readonly started: string[] = [];
-  override start(voice: VoiceView): void {
-    this.started.push(voice.clip.name.slice(voice.clip.name.lastIndexOf('/') + 1));
-    super.start(voice);
-  }
-}
-
-export interface Fixture {
-  t: TestEngine;
-  sounds: string[];
-  lines: string[];
+export interface Fixture extends GameTest {
   control: () => PitflingGamingControl;
   canvas: () => Node;
 }
@@ -41,44 +20,14 @@ export interface Fixture {
 export async function enterGame(
   opts: { storage?: StringStore; host?: FakeHost; seed?: number; coins?: number } = {},
 ): Promise<Fixture> {
-  const t = createTestEngine({ seed: opts.seed ?? 5, storage: opts.storage });
-  resetTemplateInstances();
-  setNativeBridge(opts.host ?? null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  const lines: string[] = [];
-  setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
-  const backend = new RecordingBackend();
-  audioEngine.setBackend(backend);
-  if (opts.coins !== undefined) t.storage.setItem('Pitfling2025-6-7coins', String(opts.coins));
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  t.director.runSceneImmediate('CollectionMenu');
-  const owner = {};
-  runLoader({
-    isYuJiaZai: false,
-    after: (s, fn) => t.director.scheduler.schedule(fn, owner, 0, 0, s),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what) => {
-      throw new Error(what);
-    },
-  });
-  if (!(await t.until(() => t.director.getScene()?.name === 'PitflingGamingScense', 5)))
-    throw new Error(`game scene not opened:\n${lines.join('\n')}`);
-  await t.advance(0.05);
-  const canvas = () => t.get('Canvas');
-  const control = () => canvas().getComponent('PitflingGamingControl') as PitflingGamingControl;
-  return { t, sounds: backend.started, lines, control, canvas };
+  const stored: Record<string, string> =
+    opts.coins === undefined ? {} : { 'Pitfling2025-6-7coins': String(opts.coins) };
+  const g = await enterGameChunk(chunk, 'PitflingGamingScense', { seed: opts.seed ?? 5, ...opts, stored });
+  const canvas = () => g.t.get('Canvas');
+  return { ...g, canvas, control: () => canvas().getComponent('PitflingGamingControl') as PitflingGamingControl };
 }
 
-export function teardown(): void {
-  setLogSink(null);
-  setConsoleEnabled(true);
-  setNativeBridge(null);
-  audioEngine.setBackend(new HeadlessBackend());
-}
+export const teardown = leaveGame;
 
 /** The fruits, halves and bombs in the air. */
 export function airborne(f: Fixture): Node[] {

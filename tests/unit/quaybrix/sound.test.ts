@@ -27,7 +27,7 @@ function setup() {
 describe('the sound manager', () => {
   it('plays the ten effects of its folder by name, with a finish callback', async () => {
     const { t, backend } = setup();
-    loadSoundFolder(QYBX_AUDIOS, QYBXSoundMgr.soundList);
+    loadSoundFolder(QYBX_AUDIOS, QYBXSoundMgr);
     await t.until(() => QYBXSoundMgr.soundList.length > 0, 2);
     const names = [
       'button',

@@ -9,7 +9,7 @@ import { Tovel } from '../../../src/Tovelhome/Tovel';
 import { BANNER_IN, BANNER_OUT, CART_AWAY, CART_HOME, ROW_HOME, ROW_OUT } from '../../../src/Tovelhome/Tovel_Game';
 import { CLEARED } from '../../../src/Tovelhome/TovelCarts';
 import { boxPosition, visibleKinds } from '../../../src/Tovelhome/TovelPile';
-import { captureLog, catNode, type controller, openCats, openGame, setup, tapCat, untilAtRest } from './setup';
+import { catNode, type controller, openCats, openGame, setup, tapCat, untilAtRest } from './setup';
 
 afterEach(() => {
   setLogSink(null);
@@ -244,14 +244,11 @@ describe('game-scene buttons', () => {
     expect(t.director.getScene()?.name).toBe('CollectionMenu');
   });
 
-  it('logs and adds nothing when the settings prefab is not there', async () => {
+  it('the settings button puts "Tovel_Setting" under the Canvas, one per tap', async () => {
     const t = setup({ level: 1 });
-    const g = await openGame(t);
-    const lines = captureLog();
-    const count = t.get('Canvas').childrenCount;
-    g.btn_click({ target: { name: 'btnSetting' } as Node });
-    await t.advance(0.1);
-    expect(t.get('Canvas').childrenCount).toBe(count);
-    expect(lines.some((l) => l.includes('Tovel_Setting'))).toBe(true);
+    await openGame(t);
+    tapNode(t.get('Canvas/topBar/btnSetting'), t);
+    await t.until(() => t.find('Canvas/Tovel_Setting') !== null, 1);
+    expect(t.get('Canvas').children.filter((c) => c.name === 'Tovel_Setting')).toHaveLength(1);
   });
 });

@@ -46,7 +46,62 @@ export class CollectionDialogLoading extends Component implements GameLoaderHost
 
   /** Runs the loader of game `index` (0 to 15); any other index does nothing. */
   loadGame(index: number): void {
-    const game = Number.isInteger(index) ? GAMES[index] : undefined;
+    const name = Number.isInteger(index) ? GAME_LOADERS[index] : undefined;
+    if (name) this[name]();
+  }
+
+  loadRes_Duvimo(): void {
+    this.runLoaderOf(0);
+  }
+  loadRes_Sheflo(): void {
+    this.runLoaderOf(1);
+  }
+  loadRes_Torvane(): void {
+    this.runLoaderOf(2);
+  }
+  loadKestrova(): void {
+    this.runLoaderOf(3);
+  }
+  loadRes_Mizzarot(): void {
+    this.runLoaderOf(4);
+  }
+  loadRes_QuaybrixGameFun(): void {
+    this.runLoaderOf(5);
+  }
+  loadPlonkis(): void {
+    this.runLoaderOf(6);
+  }
+  loadRes_Grocelle(): void {
+    this.runLoaderOf(7);
+  }
+  loadRes_Tracelo(): void {
+    this.runLoaderOf(8);
+  }
+  loadRes_TovelhomeFun(): void {
+    this.runLoaderOf(9);
+  }
+  loadRes_Balvora(): void {
+    this.runLoaderOf(10);
+  }
+  loadRes_VialquirkFun(): void {
+    this.runLoaderOf(11);
+  }
+  loadDropplum(): void {
+    this.runLoaderOf(12);
+  }
+  loadRes_Pitfling(): void {
+    this.runLoaderOf(13);
+  }
+  loadRes_ScribloFun(): void {
+    this.runLoaderOf(14);
+  }
+  loadTidora(): void {
+    this.runLoaderOf(15);
+  }
+
+  /** Fetches the chunk of the game at `index` of the list and runs its loader. */
+  private runLoaderOf(index: number): void {
+    const game = GAMES[index];
     if (!game) return;
     this.game = game;
     trackPending(game.chunk()).then(
@@ -104,6 +159,26 @@ export class CollectionDialogLoading extends Component implements GameLoaderHost
     if (director.getScene()?.name !== GAME_LIST_SCENE) director.loadScene(GAME_LIST_SCENE);
   }
 }
+
+/** The dialog's loader of each game, by index (button number − 1). */
+export const GAME_LOADERS = [
+  'loadRes_Duvimo',
+  'loadRes_Sheflo',
+  'loadRes_Torvane',
+  'loadKestrova',
+  'loadRes_Mizzarot',
+  'loadRes_QuaybrixGameFun',
+  'loadPlonkis',
+  'loadRes_Grocelle',
+  'loadRes_Tracelo',
+  'loadRes_TovelhomeFun',
+  'loadRes_Balvora',
+  'loadRes_VialquirkFun',
+  'loadDropplum',
+  'loadRes_Pitfling',
+  'loadRes_ScribloFun',
+  'loadTidora',
+] as const satisfies readonly (keyof CollectionDialogLoading)[];
 
 /** Resource path of the loading dialog prefab. */
 export const DIALOG_LOADING_PATH = `${CollectionUIPath}DialogLoading`;

@@ -1,6 +1,7 @@
 // The small store windows the adapters open: Huawei's login-failed and network windows, and the native-ad
 // windows (an interstitial panel or a banner strip) that show one native ad of a store's runtime.
 import { Component } from '../../../engine/core/Component';
+import { instantiate, type Prefab } from '../../../engine/core/instantiate';
 import { log } from '../../../engine/core/log';
 import type { Node } from '../../../engine/core/Node';
 import type { Label } from '../../../engine/render/components/Label';
@@ -70,6 +71,18 @@ interface NativeItem {
   clickBtnTxt?: string;
 }
 
+/** Tells the store a native ad was shown or clicked; an ad without that operation, or one that throws, is skipped. */
+function reportNative(record: NativeRecord | null, method: 'reportAdShow' | 'reportAdClick', adId?: string): void {
+  const ad = record?.ad as RuntimeAd | undefined;
+  const fn = ad?.[method];
+  if (typeof fn !== 'function') return;
+  try {
+    fn.call(ad, { adId });
+  } catch (e) {
+    log.warn(`原生广告 ${method} 失败`, e);
+  }
+}
+
 /**
  * A window showing one native ad: its title, text and button; it reports the ad shown when it appears and
  * clicked when the player taps it. Closing it destroys the window (a persistent one only hides) and runs the
@@ -104,14 +117,7 @@ export class NativeAdWindow extends Component {
   }
 
   private report(method: 'reportAdShow' | 'reportAdClick'): void {
-    const ad = this.record?.ad as RuntimeAd | undefined;
-    const fn = ad?.[method];
-    if (typeof fn !== 'function') return;
-    try {
-      fn.call(ad, { adId: this.item()?.adId });
-    } catch (e) {
-      log.warn(`原生广告 ${method} 失败`, e);
-    }
+    reportNative(this.record, method, this.item()?.adId);
   }
 
   /** Reports the ad as shown (again after the app returns to the foreground). */
@@ -153,4 +159,66 @@ export class XiaomiNativeBanner extends NativeAdWindow {
 
 export class VivoNativeBanner extends NativeAdWindow {
   static override cname = 'vivo-NativeBanner';
+}
+
+export class VivoNativeInterstitial extends NativeAdWindow {
+  static override cname = 'vivo-NativeInterstitial';
+}
+
+export class OppoNativeBanner extends NativeAdWindow {
+  static override cname = 'oppo-NativeBanner';
+}
+
+export class OppoNativeInterstitial extends NativeAdWindow {
+  static override cname = 'oppo-NativeInterstitial';
+}
+
+/** A native ad drawn as a card in the middle of the screen. */
+export class OppoCustomNative extends NativeAdWindow {
+  static override cname = 'oppo-CustomNative';
+}
+
+/** A native ad drawn as a narrow strip at the top of the screen. */
+export class OppoSpecialBanner extends NativeAdWindow {
+  static override cname = 'oppo-SpecialBanner';
+}
+
+/** One entry of the popup's list: an ad's title and its button; a tap reports the click of that ad. */
+export class OppoBoxItem extends Component {
+  static override cname = 'oppo-BoxItem';
+  title: Label | null = null;
+  button: Label | null = null;
+  private record: NativeRecord | null = null;
+  private adId: string | undefined;
+
+  show(record: NativeRecord, item: NativeItem): void {
+    this.record = record;
+    this.adId = item.adId;
+    if (this.title) this.title.string = item.title ?? '';
+    if (this.button) this.button.string = item.clickBtnTxt || '查看详情';
+  }
+
+  btnAdClick(): void {
+    reportNative(this.record, 'reportAdClick', this.adId);
+  }
+}
+
+/** A popup listing every ad of a native load, one `oppo-BoxItem` each, under `list`. */
+export class OppoPopupWindow extends NativeAdWindow {
+  static override cname = 'oppo-PopupWindow';
+  list: Node | null = null;
+  preBoxItem: Prefab | null = null;
+
+  override initialize(record: NativeRecord, onClose?: () => void): void {
+    super.initialize(record, onClose);
+    const list = this.list;
+    if (!list || !this.preBoxItem) return;
+    list.destroyAllChildren();
+    for (const item of nativeAdList(record.res)) {
+      if (!item || typeof item !== 'object') continue;
+      const node = instantiate(this.preBoxItem);
+      list.addChild(node);
+      node.getComponent(OppoBoxItem)?.show(record, item as NativeItem);
+    }
+  }
 }

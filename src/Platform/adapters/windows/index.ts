@@ -1,10 +1,12 @@
 // Layouts of the store windows, registered under their resource paths.
 import { build, comp, type NodeRecipe, ref } from '../../../engine/core/Builder';
+import type { Prefab } from '../../../engine/core/instantiate';
 import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/render/components/Label';
 import { Sprite } from '../../../engine/render/components/Sprite';
 import { registerPrefab } from '../../../engine/resources';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
+import { Layout } from '../../../engine/ui/Layout';
 import { Widget } from '../../../engine/ui/Widget';
 import { PLATFORM_ART, platformFrame } from '../../art';
 import { DialogIn } from '../../DialogIn';
@@ -13,7 +15,9 @@ import {
   HW_LOGIN_PREFAB,
   HW_NATIVE_INTERSTITIAL_PREFAB,
   HW_NETWORK_PREFAB,
+  oppoWindowPath,
   VIVO_NATIVE_BANNER_PREFAB,
+  VIVO_NATIVE_INTERSTITIAL_PREFAB,
   XIAOMI_NATIVE_BANNER_PREFAB,
   XIAOMI_NATIVE_INTERSTITIAL_PREFAB,
 } from './paths';
@@ -25,7 +29,14 @@ import {
   HwNativeInterstitial,
   HwNetworkWindow,
   type NativeAdWindow,
+  OppoBoxItem,
+  OppoCustomNative,
+  OppoNativeBanner,
+  OppoNativeInterstitial,
+  OppoPopupWindow,
+  OppoSpecialBanner,
   VivoNativeBanner,
+  VivoNativeInterstitial,
   XiaomiNativeBanner,
   XiaomiNativeInterstitial,
 } from './StoreWindows';
@@ -108,6 +119,18 @@ function adLabels(path: string): Record<string, unknown> {
   };
 }
 
+/** The close mark "btnClose" of a native window's panel. */
+function closeMark(root: string, x: number, y: number): NodeRecipe {
+  return buttonRecipe('btnClose', '×', root, root, 'btnCloseClick', {
+    x,
+    y,
+    w: 64,
+    h: 64,
+    frame: PLATFORM_ART.refuse,
+    size: 36,
+  });
+}
+
 /** A native interstitial: a panel over a backdrop with the ad's title, text, button and a close button. */
 function nativeInterstitial(cls: WindowClass): () => Node {
   const root = cls.cname ?? cls.name;
@@ -122,21 +145,14 @@ function nativeInterstitial(cls: WindowClass): () => Node {
           labelRecipe('title', '', { y: 130, w: 480, size: 34, bold: true }),
           labelRecipe('desc', '', { y: 30, w: 480, size: 26, grow: true }),
           buttonRecipe('btnAd', '查看详情', root, root, 'btnAdClick', { y: -120, frame: PLATFORM_ART.agree }),
-          buttonRecipe('btnClose', '×', root, root, 'btnCloseClick', {
-            x: 236,
-            y: 216,
-            w: 64,
-            h: 64,
-            frame: PLATFORM_ART.refuse,
-            size: 36,
-          }),
+          closeMark(root, 236, 216),
         ]),
       ],
     });
 }
 
-/** A native banner: a strip at the foot of the screen with the ad's title, text, button and a close mark. */
-function nativeBanner(cls: WindowClass): () => Node {
+/** A native banner: a strip at the foot (or the top) of the screen with the ad's title, text, button and a close mark. */
+function nativeBanner(cls: WindowClass, atTop = false): () => Node {
   const root = cls.cname ?? cls.name;
   return () =>
     build({
@@ -153,7 +169,7 @@ function nativeBanner(cls: WindowClass): () => Node {
               type: Sprite.Type.SLICED,
               sizeMode: Sprite.SizeMode.CUSTOM,
             }),
-            comp(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+            comp(Widget, { isAlignBottom: !atTop, isAlignTop: atTop, isAlignLeft: true, isAlignRight: true }),
             BlockInputEvents,
           ],
           children: [
@@ -180,9 +196,65 @@ function nativeBanner(cls: WindowClass): () => Node {
     });
 }
 
+/** One entry of the OPPO popup's list: the ad's title and its button. */
+function boxItem(): Node {
+  const root = 'oppo-BoxItem';
+  return build({
+    name: root,
+    w: 480,
+    h: 96,
+    components: [comp(OppoBoxItem, { title: ref('title', Label), button: ref('btnAd/label', Label) })],
+    children: [
+      labelRecipe('title', '', { x: -70, w: 320, size: 28, align: 'left' }),
+      buttonRecipe('btnAd', '查看详情', root, root, 'btnAdClick', {
+        x: 170,
+        w: 150,
+        h: 64,
+        frame: PLATFORM_ART.agree,
+        size: 24,
+      }),
+    ],
+  });
+}
+
+/** The OPPO popup: a panel listing the ads of one native load, with a close button. */
+function popupWindow(item: Prefab): Node {
+  const root = 'oppo-PopupWindow';
+  return build({
+    name: root,
+    components: [comp(OppoPopupWindow, { ...adLabels('window'), list: ref('window/list'), preBoxItem: item })],
+    children: [
+      backdropRecipe('bg'),
+      panelRecipe('window', 560, 640, [
+        labelRecipe('tag', '广告', { x: -210, y: 260, w: 80, h: 36, size: 22 }),
+        labelRecipe('title', '', { y: 250, w: 360, size: 34, bold: true }),
+        labelRecipe('desc', '', { y: 200, w: 480, size: 24 }),
+        {
+          name: 'list',
+          y: 150,
+          w: 480,
+          anchor: [0.5, 1],
+          components: [
+            comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 12 }),
+          ],
+        },
+        buttonRecipe('btnAd', '查看详情', root, root, 'btnAdClick', { y: -250, frame: PLATFORM_ART.agree }),
+        closeMark(root, 236, 276),
+      ]),
+    ],
+  });
+}
+
 registerPrefab(HW_LOGIN_PREFAB, buildLoginWindow);
 registerPrefab(HW_NETWORK_PREFAB, buildNetworkWindow);
 registerPrefab(HW_NATIVE_INTERSTITIAL_PREFAB, nativeInterstitial(HwNativeInterstitial));
 registerPrefab(XIAOMI_NATIVE_INTERSTITIAL_PREFAB, nativeInterstitial(XiaomiNativeInterstitial));
 registerPrefab(XIAOMI_NATIVE_BANNER_PREFAB, nativeBanner(XiaomiNativeBanner));
 registerPrefab(VIVO_NATIVE_BANNER_PREFAB, nativeBanner(VivoNativeBanner));
+registerPrefab(VIVO_NATIVE_INTERSTITIAL_PREFAB, nativeInterstitial(VivoNativeInterstitial));
+registerPrefab(oppoWindowPath('oppo-NativeBanner'), nativeBanner(OppoNativeBanner));
+registerPrefab(oppoWindowPath('oppo-SpecialBanner'), nativeBanner(OppoSpecialBanner, true));
+registerPrefab(oppoWindowPath('oppo-NativeInterstitial'), nativeInterstitial(OppoNativeInterstitial));
+registerPrefab(oppoWindowPath('oppo-CustomNative'), nativeInterstitial(OppoCustomNative));
+const oppoBoxItem = registerPrefab(oppoWindowPath('oppo-BoxItem'), boxItem);
+registerPrefab(oppoWindowPath('oppo-PopupWindow'), () => popupWindow(oppoBoxItem));

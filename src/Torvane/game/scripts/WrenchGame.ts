@@ -9,6 +9,7 @@ import type { Label } from '../../../engine/render/components/Label';
 import { resources } from '../../../engine/resources';
 import { tween } from '../../../engine/tween';
 import { adUtils } from '../../../Platform/globals';
+import { WrenchSingleCoin } from '../../main/coinTip/WrenchSingleCoin';
 import { WrenchData } from '../../main/scripts/data/WrenchData';
 import { WrenchAudio } from '../../main/scripts/global/WrenchAudio';
 import { MAX_LEVEL, WrenchManager } from '../../main/scripts/WrenchManager';
@@ -606,4 +607,59 @@ export class WrenchGame extends Component {
       canvas.addChild(node);
     });
   }
+
+  // ---- operations nothing in the game calls ----
+
+  /** Opens the fail dialog. */
+  addDialogFail(): void {
+    this.openDialog(`${gamePrefabsPath}DialogFail`);
+  }
+
+  /**
+   * Credits 100 coins at once, then flies 20 coins from the progress bar to the coin label, one every 0.05 s,
+   * shortening the bar as they go; the win dialog opens with the 20th.
+   */
+  addCoinEffect(): void {
+    WrenchData.getInstance().minusCoin(-COIN_EFFECT_REWARD);
+    this.loadPrefab(`${gamePrefabsPath}Coin`, (prefab) => {
+      const canvas = director.getCanvas();
+      if (!canvas) return;
+      const from = canvas.convertToNodeSpaceAR(
+        (this.nodeLvlProgress ?? this.node).convertToWorldSpaceAR({ x: 0, y: 0 }),
+      );
+      const to = this.nodeCoinLabel
+        ? canvas.convertToNodeSpaceAR(this.nodeCoinLabel.convertToWorldSpaceAR({ x: 0, y: 0 }))
+        : { x: from.x, y: from.y + 400 };
+      const fill = this.nodeLvlProgress;
+      const step = (fill?.width ?? 0) / COIN_EFFECT_COINS;
+      let sent = 0;
+      this.schedule(
+        () => {
+          sent++;
+          const coin = instantiate(prefab);
+          coin.setPosition(from.x, from.y);
+          canvas.addChild(coin);
+          const c = coin.getComponent(WrenchSingleCoin);
+          c?.setSoundMoney(this.soundMoneyIn);
+          c?.fly(to, 10, 90);
+          if (fill?.isValid) fill.width = Math.max(0, fill.width - step);
+          if (sent === COIN_EFFECT_COINS) this.openDialog(`${gamePrefabsPath}DialogWin`);
+        },
+        COIN_EFFECT_INTERVAL,
+        COIN_EFFECT_COINS - 1,
+        0,
+      );
+    });
+  }
+
+  /** The number of showing boxes and lock buttons on the top row; nothing is moved. */
+  resetTopBtnPosition(): number {
+    const boxes = this.m.gameBoxArray.filter((b) => b.isValid && b.node.active).length;
+    return boxes + this.getNodeBtnLockArray().filter((n) => n.active).length;
+  }
 }
+
+/** What the coin effect pays, how many coins it flies and how far apart. */
+export const COIN_EFFECT_REWARD = 100;
+export const COIN_EFFECT_COINS = 20;
+export const COIN_EFFECT_INTERVAL = 0.05;
