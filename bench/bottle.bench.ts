@@ -4,18 +4,10 @@
 import '../src/engine/physics';
 import '../src/engine/collision';
 import { bgvr_GameUI } from '../src/Bobbelgear/game/bgvr_GameUI';
-import { runLoader, scenes } from '../src/Bobbelgear/index';
 import { GameConfig2 } from '../src/Bobbelgear/scripts/GameConfig2';
 import { PlayerData } from '../src/Bobbelgear/scripts/PlayerData';
-import { resetTemplateInstances } from '../src/Collection/template/singleton';
-import { buildScene } from '../src/engine/core/Builder';
-import { setConsoleEnabled } from '../src/engine/core/log';
-import { Canvas } from '../src/engine/core/Scene';
 import { getInputManager } from '../src/engine/input';
-import { createTestEngine } from '../src/engine/testing';
-import { setNativeBridge } from '../src/host/bridge';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
+import { openGame } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const LEVEL = 11;
@@ -23,23 +15,7 @@ const FRAMES = 600;
 const SHAKE_EVERY = 50;
 
 export default async function bottleBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 11 });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
-  );
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: () => {},
-  });
-  await t.until(() => t.director.getScene()?.name === 'BobbelMenu', 5);
+  const t = await openGame(await import('../src/Bobbelgear/index'), 'BobbelMenu', 11);
   GameConfig2.currentLevel = LEVEL;
   t.director.loadScene('BobbelGame');
   await t.until(() => t.director.getScene()?.name === 'BobbelGame', 5);
