@@ -80,14 +80,12 @@ export class BottleAddCoinTip extends TemplateAddCoinTip {
   override targetPosition = new Vec2(180, 567);
 }
 
+/** A manager with no coin label: what a landing coin of the shower sees, so it pulses no label. */
+const noLabel = new BottleManager();
+
 /** One coin of the shower; it lands without pulsing a coin label. */
 export class BottleSingleCoin extends TemplateSingleCoin {
-  protected readonly kit = bottleKit;
-
-  protected override arrive(): void {
-    this.kit.audio().playSFX(this.soundMoney);
-    this.node.destroy();
-  }
+  protected readonly kit: TemplateKit = { ...bottleKit, manager: () => noLabel };
 }
 
 /** The coin label; it registers as the manager's label and unregisters when destroyed. */

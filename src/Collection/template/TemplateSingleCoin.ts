@@ -51,7 +51,7 @@ export abstract class TemplateSingleCoin extends Component {
       .start();
   }
 
-  protected arrive(): void {
+  private arrive(): void {
     this.kit.audio().playSFX(this.soundMoney);
     this.kit.manager().coinLabel?.addCoinTween();
     this.node.destroy();

@@ -13,6 +13,7 @@ import {
 } from '../../../src/Bobbelgear/extra/offers';
 import { BottleShop, bgvr_huodepifu, bgvr_PifuButton } from '../../../src/Bobbelgear/extra/shop';
 import {
+  bgvr_AnimatSound,
   bgvr_gensui,
   bgvr_SetzIndex,
   bgvr_Yanchichuxian,
@@ -32,6 +33,7 @@ import { BottleManager } from '../../../src/Bobbelgear/template/BottleManager';
 import { BottleDialog, BottleResManager } from '../../../src/Bobbelgear/template/bottleTemplate';
 import { audioEngine } from '../../../src/engine/audio/AudioEngine';
 import { instantiate } from '../../../src/engine/core/instantiate';
+import { setLogSink } from '../../../src/engine/core/log';
 import { Node } from '../../../src/engine/core/Node';
 import { setRandomSource } from '../../../src/engine/core/random';
 import { getInputManager } from '../../../src/engine/input';
@@ -446,6 +448,22 @@ describe('utilities', () => {
     const w = tc.getConvertWorldSpaceAR(target, { x: 5, y: 5 });
     expect(tc.getConvertNodeSpaceAR(follower.node, { x: 5, y: 5 }, target).x).toBeCloseTo(5);
     expect(tc.getConvertNodeSpaceAR(target, w).y).toBeCloseTo(5);
+  });
+
+  it('animation-event sounds play by name; a missing one is logged', async () => {
+    const t = await setup();
+    const play = vi.spyOn(audioEngine, 'playEffect');
+    const warn: string[] = [];
+    setLogSink((level, args) => {
+      if (level === 'warn') warn.push(String(args[0]));
+    });
+    const s = nodeWith(t, 'snd').addComponent(bgvr_AnimatSound);
+    s.playSound('tili');
+    s.playSound('nope');
+    await t.advance(0.1);
+    setLogSink(null);
+    expect(play.mock.calls.map((c) => c[0].name)).toEqual(['Bobbelgear/sound/tili']);
+    expect(warn).toContain('err = ');
   });
 
   it('text helpers', () => {

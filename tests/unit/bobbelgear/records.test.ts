@@ -8,12 +8,14 @@ import { PLAYER_DATA_DEFAULTS, PlayerData } from '../../../src/Bobbelgear/script
 import { SoundManager } from '../../../src/Bobbelgear/scripts/SoundManager';
 import { BottleData } from '../../../src/Bobbelgear/template/BottleData';
 import { BottleManager } from '../../../src/Bobbelgear/template/BottleManager';
-import { BottleLabelCoin } from '../../../src/Bobbelgear/template/bottleTemplate';
+import { BottleAddCoinTip, BottleLabelCoin } from '../../../src/Bobbelgear/template/bottleTemplate';
 import { CollectionData } from '../../../src/Collection/scripts/data/CollectionData';
 import { audioEngine } from '../../../src/engine/audio/AudioEngine';
+import { instantiate } from '../../../src/engine/core/instantiate';
 import { setLogSink } from '../../../src/engine/core/log';
 import { Node } from '../../../src/engine/core/Node';
 import { Label } from '../../../src/engine/render/components/Label';
+import { findPrefab } from '../../../src/engine/resources';
 import { setNativeBridge } from '../../../src/host/bridge';
 import { FakeHost } from '../../../src/host/FakeHost';
 import { openLevel, setup, tap } from './setup';
@@ -126,6 +128,24 @@ describe('coins', () => {
     node.destroy();
     await t.advance(1 / 60);
     expect(BottleManager.getInstance().coinLabel).toBeNull();
+  });
+
+  it('the coin shower credits its prize at once and its coins land without pulsing the label', async () => {
+    const t = await setup({ record: { jinbi: 5 } });
+    const node = new Node('coins');
+    node.addComponent(Label);
+    const coinLabel = node.addComponent(BottleLabelCoin);
+    t.get('Canvas').addChild(node);
+    const pulse = vi.spyOn(coinLabel, 'addCoinTween');
+    const shower = instantiate(findPrefab('Bobbelgear/prefab/AddCoinTip')!);
+    shower.getComponent(BottleAddCoinTip)!.setPrizeNum(40);
+    t.get('Canvas').addChild(shower);
+    await t.advance(1 / 60);
+    expect(stored(t).jinbi).toBe(45);
+    await t.advance(3);
+    expect(shower.isValid).toBe(false);
+    expect(pulse).not.toHaveBeenCalled();
+    expect(stored(t).jinbi).toBe(45);
   });
 
   it('reports the hub switches and stays silent with the sound off', async () => {
