@@ -1,3 +1,5 @@
+import { initTouchEffect } from '../extra/utils';
+
 /** One row of the level table: ten whole numbers. */
 export interface LevelRow {
   id: number;
@@ -33,7 +35,7 @@ export const GameConfig2 = {
   isPlayMusic: false,
   /** Adds the touch effect kept across scenes (see `initTouchEffect`). */
   initTouchEffect(): void {
-    void import('../extra/utils').then((m) => m.initTouchEffect());
+    initTouchEffect();
   },
 };
 

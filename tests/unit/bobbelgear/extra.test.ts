@@ -475,8 +475,10 @@ describe('utilities', () => {
   it('the touch effect lets touches through, sounds, shows a point and stays across scenes', async () => {
     const t = await setup();
     const sound = vi.spyOn(SoundManager, 'playButtonSound');
+    GameConfig2.initTouchEffect();
     initTouchEffect();
-    initTouchEffect();
+    expect(t.director.getScene()!.children.filter((c) => c.name === TOUCH_EFFECT_NODE)).toHaveLength(1);
+    expect(t.director.getScene()!.getChildByName(TOUCH_EFFECT_NODE)!.zIndex).toBe(1_000_000);
     const fanhui = t.get('Canvas/guanqia/fanhui');
     await tap(t, fanhui);
     expect(sound).toHaveBeenCalledTimes(1);
