@@ -40,6 +40,7 @@ import { getInputManager } from '../../../src/engine/input';
 import { Label } from '../../../src/engine/render/components/Label';
 import { Sprite } from '../../../src/engine/render/components/Sprite';
 import { findPrefab } from '../../../src/engine/resources';
+import { Skeleton, SkeletonData } from '../../../src/engine/skeleton';
 import type { TestEngine } from '../../../src/engine/testing';
 import { Button } from '../../../src/engine/ui';
 import { setNativeBridge } from '../../../src/host/bridge';
@@ -493,6 +494,20 @@ describe('utilities', () => {
     await t.advance(1);
     expect(effect.children.length).toBe(0);
     expect(sound).toHaveBeenCalledTimes(2);
+  });
+
+  it('an effect removes itself when its skeletal animation completes', async () => {
+    const t = await setup();
+    const node = nodeWith(t, 'longgu');
+    const skeleton = node.addComponent(Skeleton);
+    skeleton.skeletonData = new SkeletonData('longgu', { clips: { play: { duration: 0.3, motion: 'pulse' } } });
+    node.addComponent(bgvr_Effect).longguAnim = skeleton;
+    await t.advance(1 / 60);
+    skeleton.setAnimation(0, 'play', false);
+    await t.advance(0.2);
+    expect(node.isValid).toBe(true);
+    await t.advance(0.2);
+    expect(node.isValid).toBe(false);
   });
 
   it('an effect removes itself when its clip stops', async () => {
