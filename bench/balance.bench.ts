@@ -7,10 +7,8 @@ import { solveBLVR } from '../src/Balvora/BLVRSolver';
 import { BLVRLevelArr, setChooseLevelNum } from '../src/Balvora/BLVRStorgeInfoJS';
 import { scenes } from '../src/Balvora/index';
 import { setConsoleEnabled } from '../src/engine/core/log';
-import { createTestEngine } from '../src/engine/testing';
 import { tapNode } from '../src/engine/testing/touch';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
+import { benchEngine } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const LEVEL = 16;
@@ -20,10 +18,7 @@ function settle(): Promise<void> {
 }
 
 export default async function balanceBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 16 });
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
+  const t = benchEngine(scenes, 16);
   setChooseLevelNum(LEVEL);
   t.director.loadScene('BalvoraGame');
   // The opening: pictures load on promises, the plates slide in and the loading overlay goes after 1.5 s.

@@ -3,19 +3,12 @@
 // wall's first slide and stop and then 600 frames of play, a whole triple of shown caps tapped every 30 frames.
 import '../src/engine/physics';
 import '../src/engine/collision';
-import { resetTemplateInstances } from '../src/Collection/template/singleton';
 import { bottlebeijing } from '../src/Dropplum/bottlebeijing';
 import { bottlechangliang } from '../src/Dropplum/bottlechangliang';
-import { runLoader, scenes } from '../src/Dropplum/index';
+import * as chunk from '../src/Dropplum/index';
 import { setCollisionEnabled } from '../src/engine/collision';
-import { buildScene } from '../src/engine/core/Builder';
-import { setConsoleEnabled } from '../src/engine/core/log';
-import { Canvas } from '../src/engine/core/Scene';
 import { setPhysicsEnabled } from '../src/engine/physics';
-import { createTestEngine } from '../src/engine/testing';
-import { setNativeBridge } from '../src/host/bridge';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
+import { openGame } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const LEVEL = 25;
@@ -23,26 +16,11 @@ const PLAY_FRAMES = 600;
 const TAP_EVERY = 30;
 
 export default async function capBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 25 });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  setPhysicsEnabled(true, t.director);
-  setCollisionEnabled(true, t.director);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
-  );
-  bottlechangliang.getInstance().guanka = LEVEL;
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: () => {},
+  const t = await openGame(chunk, 'Capfuse', 25, (e) => {
+    setPhysicsEnabled(true, e.director);
+    setCollisionEnabled(true, e.director);
+    bottlechangliang.getInstance().guanka = LEVEL;
   });
-  await t.until(() => t.director.getScene()?.name === 'Capfuse', 5);
 
   const perFrame: number[] = [];
   const frame = () => {

@@ -3,13 +3,11 @@
 // come back, with a cat sent to a cart every few frames (and a swap of the carts when none fits).
 
 import { setConsoleEnabled } from '../src/engine/core/log';
-import { createTestEngine } from '../src/engine/testing';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
 import { scenes } from '../src/Tovelhome/index';
 import { Tovel } from '../src/Tovelhome/Tovel';
 import { Tovel_Game } from '../src/Tovelhome/Tovel_Game';
 import { chooseCart, scanCarts } from '../src/Tovelhome/TovelCarts';
+import { benchEngine } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const BUILDS = 15;
@@ -21,10 +19,7 @@ function settle(): Promise<void> {
 }
 
 export default async function catBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 13 });
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
+  const t = benchEngine(scenes, 13);
   t.storage.setItem('TovelBan', '13');
 
   const builds: number[] = [];

@@ -2,38 +2,17 @@
 // more coins runs, in ms (median). The real loader and board scene run; the seeded board is laid so that the
 // bottom row holds 54 coins of one colour and every other stack 5 to 9 coins, so the super bonus (+5 to
 // every stack) lifts most of them to ten and sets off a long chain of clears, bonus coins and a big refill.
-import { buildScene } from '../src/engine/core/Builder';
-import { setConsoleEnabled } from '../src/engine/core/log';
 import { seededRandom } from '../src/engine/core/random';
-import { Canvas } from '../src/engine/core/Scene';
 import { getInputManager } from '../src/engine/input';
-import { createTestEngine } from '../src/engine/testing';
-import { setNativeBridge } from '../src/host/bridge';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
-import { runLoader, scenes } from '../src/Tracelo/index';
+import * as chunk from '../src/Tracelo/index';
 import { cellCentre } from '../src/Tracelo/TRCLBoardRules';
 import { setTRCLLevelNumber } from '../src/Tracelo/TRCLStorage';
 import { TraceloJS } from '../src/Tracelo/TraceloGameJS';
+import { openGame } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 export default async function connectBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 16 });
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
-  );
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: () => {},
-  });
-  await t.until(() => t.director.getScene()?.name === 'TRCLLevel', 5);
+  const t = await openGame(chunk, 'TRCLLevel', 16);
   setTRCLLevelNumber(24);
   await t.loadScene('Tracelo');
   await t.advance(0.2);

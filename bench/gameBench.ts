@@ -11,16 +11,29 @@ import { setNativeBridge } from '../src/host/bridge';
 import { PlatformList } from '../src/Platform/globals';
 import { applyLaunchSettings } from '../src/Platform/jsLoading';
 
-export async function openGame(chunk: GameChunk, firstScene: string, seed: number): Promise<TestEngine> {
+/** A quiet headless run with the game's scenes and the hub's list registered, nothing opened yet. */
+export function benchEngine(scenes: GameChunk['scenes'], seed: number): TestEngine {
   const t = createTestEngine({ seed });
   resetTemplateInstances();
   setNativeBridge(null);
   applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
   setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(chunk.scenes)) t.director.registerScene(name, builder);
+  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
   t.director.registerScene('CollectionMenu', () =>
     buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
   );
+  return t;
+}
+
+/** A quiet headless run with the game entered through its loader; `before` runs just ahead of the loader. */
+export async function openGame(
+  chunk: GameChunk,
+  firstScene: string,
+  seed: number,
+  before?: (t: TestEngine) => void,
+): Promise<TestEngine> {
+  const t = benchEngine(chunk.scenes, seed);
+  before?.(t);
   chunk.runLoader({
     isYuJiaZai: false,
     after: (_s, fn) => fn(),

@@ -3,16 +3,9 @@
 // time, the way the hammer tool lifts them, so freed plates fall, swing and reach the clear line while new
 // layers come in.
 import '../src/engine/physics';
-import { resetTemplateInstances } from '../src/Collection/template/singleton';
-import { buildScene } from '../src/engine/core/Builder';
-import { setConsoleEnabled } from '../src/engine/core/log';
-import { Canvas } from '../src/engine/core/Scene';
-import { createTestEngine } from '../src/engine/testing';
-import { setNativeBridge } from '../src/host/bridge';
-import { PlatformList } from '../src/Platform/globals';
-import { applyLaunchSettings } from '../src/Platform/jsLoading';
-import { runLoader, scenes } from '../src/Torvane/index';
+import * as chunk from '../src/Torvane/index';
 import { WrenchManager } from '../src/Torvane/main/scripts/WrenchManager';
+import { openGame } from './gameBench';
 import { type BenchContext, median } from './harness';
 
 const LEVEL = 45;
@@ -21,23 +14,7 @@ const FRAMES = 600;
 const LIFT_EVERY = 4;
 
 export default async function screwBench({ report }: BenchContext): Promise<void> {
-  const t = createTestEngine({ seed: 45 });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  setConsoleEnabled(false);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
-  );
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: () => {},
-  });
-  await t.until(() => t.director.getScene()?.name === 'WrenchMenu', 5);
+  const t = await openGame(chunk, 'WrenchMenu', 45);
   const m = WrenchManager.getInstance();
   m.curLevel = LEVEL;
   await t.loadScene('WrenchGame');

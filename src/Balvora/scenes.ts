@@ -1,8 +1,7 @@
 // The balance game's layouts: the level select "BLVRLevel", the game scene "BalvoraGame", and the prefabs they
 // use (the two tiles, the counter box, the plate, the toast, the panels and the loading overlay).
-import type { SpriteFrame } from '../engine/assets/types';
+import { smallGameLayout } from '../Collection/smallGameLayout';
 import { build, buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../engine/core/Builder';
-import { log } from '../engine/core/log';
 import { Canvas, type Scene } from '../engine/core/Scene';
 import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
 import { Label } from '../engine/render/components/Label';
@@ -10,7 +9,6 @@ import { Mask } from '../engine/render/components/Mask';
 import { registerPrefab } from '../engine/resources';
 import { BlockInputEvents, Layout, ScrollView } from '../engine/ui';
 import { GameAD, OtherAD, ResultAD } from '../Platform/adHooks';
-import { ButtonControl } from '../Platform/ButtonControl';
 import { InGameDialogAD } from '../Platform/InGameDialogAD';
 import { dialogSharePrefab } from '../Platform/share';
 import { ShareManager } from '../Platform/share/ShareManager';
@@ -42,44 +40,27 @@ export const BLVR_PREFAB = {
   loading: 'BalvoraRes/prefab/BLVRLoading',
 } as const;
 
-function frame(path: string): SpriteFrame | null {
-  const f = balvoraFrame(path);
-  if (!f) log.error(`[BLVR] 缺少图片 ${path}`);
-  return f;
-}
+const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
 
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
-  return spriteRecipe(name, frame(path), extra);
-}
+const { frame, pic, captionButton, popupPanel } = smallGameLayout({
+  tag: 'BLVR',
+  frameOf: balvoraFrame,
+  text,
+  videoBadge: BLVR_ART.videoBadge,
+  videoButton: BLVR_ART.btnVideo,
+  panel: BLVR_ART.panel,
+  ribbon: BLVR_ART.ribbon,
+  button: { w: 210, labelSize: 34, iconX: 44, labelX: 0, badgeInset: { x: 14, y: 8 } },
+  panelHeight: 620,
+});
 
 /** A node whose sprite gets its picture at run time (a tile's or a plate's kind). */
 function slot(name: string, w: number, h: number, extra: Extra = {}): NodeRecipe {
   return spriteRecipe(name, null, { w, h, ...extra }, { keepSize: true });
 }
 
-const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
-
 const GAME = 'Canvas';
 const gameClick = (): ComponentRecipe => clickRecipe(GAME, 'BalvoraGameJS', 'clickBtnFun');
-
-/** A raised button with a caption, and the video badge and hook for a rewarded-video button. */
-function captionButton(
-  name: string,
-  art: string,
-  caption: string,
-  handler: ComponentRecipe | null,
-  opts: { x?: number; y?: number; w?: number; h?: number; video?: boolean } = {},
-): NodeRecipe {
-  const w = opts.w ?? 210;
-  const h = opts.h ?? 96;
-  const children: NodeRecipe[] = [text('label', caption, { size: 34, outline: '#20344a' }, { y: 4 })];
-  const components = handler ? [handler] : [];
-  if (opts.video) {
-    children.push(pic('video', BLVR_ART.videoBadge, { x: w / 2 - 14, y: h / 2 - 8 }));
-    components.push(comp(ButtonControl, { sfVideoFrame: frame(BLVR_ART.btnVideo) }));
-  }
-  return { ...pic(name, art, { x: opts.x, y: opts.y, w, h, components }), children };
-}
 
 // ---- prefabs ----
 
@@ -168,32 +149,6 @@ export const BLVRLoading = registerPrefab(BLVR_PREFAB.loading, () =>
 
 const POPUP = 'BLVRGamePrefab';
 const popupClick = (): ComponentRecipe => clickRecipe(POPUP, 'BLVRGamePrefabJS', 'clickBtnFun');
-
-/** A panel: frame, title ribbon and content; `first` becomes its first child, drawn over the frame. */
-function popupPanel(
-  name: string,
-  title: string,
-  components: ComponentRecipe[],
-  children: NodeRecipe[],
-  first?: NodeRecipe,
-): NodeRecipe {
-  return {
-    name,
-    active: false,
-    w: 600,
-    h: 620,
-    components,
-    children: [
-      ...(first ? [{ ...first, zIndex: 1 }] : []),
-      pic('frame', BLVR_ART.panel),
-      {
-        ...pic('ribbon', BLVR_ART.ribbon, { y: 290 }),
-        children: [text('title', title, { size: 46, outline: '#8c1d33' }, { y: 6 })],
-      },
-      ...children,
-    ],
-  };
-}
 
 /** The panels: a dimming cover, then the revive, win and lose panels (children 1, 2 and 3). */
 export const BLVRGamePrefab = registerPrefab(BLVR_PREFAB.popup, () =>

@@ -1,15 +1,15 @@
 // The cap game's layouts: the scene "Capfuse" and its prefabs (the eleven caps, the seven point layouts, the
 // tray slot, the finger, the vanish effect, the win panel "jiesuan" and the lose panel "shibai").
+import { gameFrames } from '../Collection/smallGameLayout';
 import { AudioSource } from '../engine/audio/AudioSource';
 import { BoxCollider } from '../engine/collision/BoxCollider';
 import { CircleCollider } from '../engine/collision/CircleCollider';
 import { build, buildScene, comp, type NodeRecipe, ref } from '../engine/core/Builder';
 import type { Prefab } from '../engine/core/instantiate';
-import { log } from '../engine/core/log';
 import { Color, Vec2 } from '../engine/core/math';
 import { Canvas, type Scene } from '../engine/core/Scene';
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from '../engine/physics';
-import { clickRecipe, type Extra, plainButton, spriteRecipe, textMaker } from '../engine/recipes';
+import { clickRecipe, type Extra, plainButton, textMaker } from '../engine/recipes';
 import { ParticleSystem } from '../engine/render/components/ParticleSystem';
 import { registerPrefab } from '../engine/resources';
 import { BlockInputEvents, Widget } from '../engine/ui';
@@ -36,15 +36,7 @@ import { CAP_BODY_GROUP, CAP_GUIDE_GROUP } from './capPhysics';
 
 const P = 'DropplumRes/prefab/';
 
-function frame(path: string) {
-  const f = capFrameOf(path);
-  if (!f) log.error(`[Dropplum] 缺少图片 ${path}`);
-  return f;
-}
-
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
-  return spriteRecipe(name, frame(path), extra);
-}
+const { frame, pic } = gameFrames('Dropplum', capFrameOf);
 
 const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
 

@@ -1,19 +1,17 @@
 // The hide-the-money puzzle's layouts: the level select "MZRTLevel", the game scene "MizzarotGame", the ten
 // level prefabs, the popup with its pause, revive, win and lose panels, and the loading overlay.
-import type { SpriteFrame } from '../engine/assets/types';
+import { smallGameLayout } from '../Collection/smallGameLayout';
 import { build, buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../engine/core/Builder';
-import { log } from '../engine/core/log';
 import type { Scene } from '../engine/core/Scene';
 import { Canvas } from '../engine/core/Scene';
-import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
+import { clickRecipe, textMaker } from '../engine/recipes';
 import { Label } from '../engine/render/components/Label';
 import { Mask } from '../engine/render/components/Mask';
 import { ProgressBar } from '../engine/render/components/ProgressBar';
 import { Sprite } from '../engine/render/components/Sprite';
 import { registerPrefab } from '../engine/resources';
 import { BlockInputEvents, Layout, ScrollView } from '../engine/ui';
-import { GameAD, OtherAD, PauseAD, ResultAD, SkipControl } from '../Platform/adHooks';
-import { ButtonControl } from '../Platform/ButtonControl';
+import { GameAD, OtherAD, PauseAD, ResultAD } from '../Platform/adHooks';
 import { InGameDialogAD } from '../Platform/InGameDialogAD';
 import { fruitPartPath, fruitPath, layerPath, MZRT_ART, MZRT_TOOL_SIZE, mizzarotFrame } from './art';
 import { levelPrefabPath, MizzarotGameJS, MZRT_HINT_TEXT, MZRT_POPUP_NAME } from './MizzarotGameJS';
@@ -27,42 +25,22 @@ export const MZRT_PREFAB = {
   loading: 'MizzarotRes/prefab/MZRTLoading',
 } as const;
 
-function frame(path: string): SpriteFrame | null {
-  const f = mizzarotFrame(path);
-  if (!f) log.error(`[MZRT] 缺少图片 ${path}`);
-  return f;
-}
-
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
-  return spriteRecipe(name, frame(path), extra);
-}
-
 const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
+
+const { pic, captionButton, popupPanel } = smallGameLayout({
+  tag: 'MZRT',
+  frameOf: mizzarotFrame,
+  text,
+  videoBadge: MZRT_ART.videoBadge,
+  videoButton: MZRT_ART.videoButton,
+  panel: MZRT_ART.panel,
+  ribbon: MZRT_ART.ribbon,
+  button: { w: 240, labelSize: 36, iconX: 44, labelX: 22, badgeInset: { x: 18, y: 10 } },
+  panelHeight: 640,
+});
 
 function clicks(target: string, component: string): ComponentRecipe {
   return clickRecipe(target, component, 'clickBtnFun');
-}
-
-/** A raised button with a caption, and for a rewarded video the video badge and the hook such buttons carry. */
-function captionButton(
-  name: string,
-  art: string,
-  caption: string,
-  handler: ComponentRecipe,
-  opts: { x?: number; y?: number; w?: number; h?: number; icon?: string; video?: boolean; skip?: boolean } = {},
-): NodeRecipe {
-  const w = opts.w ?? 240;
-  const h = opts.h ?? 96;
-  const children: NodeRecipe[] = [];
-  if (opts.icon) children.push(pic('icon', opts.icon, { x: -w / 2 + 44, y: 4 }));
-  children.push(text('label', caption, { size: 36, outline: '#20344a' }, { x: opts.icon ? 22 : 0, y: 4 }));
-  const components = [handler];
-  if (opts.video) {
-    children.push(pic('video', MZRT_ART.videoBadge, { x: w / 2 - 18, y: h / 2 - 10 }));
-    components.push(comp(ButtonControl, { sfVideoFrame: frame(MZRT_ART.videoButton) }));
-  }
-  if (opts.skip) components.push(SkipControl);
-  return { ...pic(name, art, { x: opts.x, y: opts.y, w, h, components }), children };
 }
 
 // ---- level prefabs ----
@@ -138,24 +116,6 @@ export const MZRTLoadingPrefab = registerPrefab(MZRT_PREFAB.loading, () =>
 
 const POPUP = MZRT_POPUP_NAME;
 const popupClick = () => clicks(POPUP, 'MZRTGamePrefabJS');
-
-function popupPanel(name: string, title: string, components: ComponentRecipe[], children: NodeRecipe[]): NodeRecipe {
-  return {
-    name,
-    active: false,
-    w: 600,
-    h: 640,
-    components,
-    children: [
-      pic('frame', MZRT_ART.panel),
-      {
-        ...pic('ribbon', MZRT_ART.ribbon, { y: 300 }),
-        children: [text('title', title, { size: 46, outline: '#8c1d33' }, { y: 6 })],
-      },
-      ...children,
-    ],
-  };
-}
 
 const panelButton = (name: string, art: string, caption: string, x: number, y: number, extra = {}) =>
   captionButton(name, art, caption, popupClick(), { x, y, w: 240, h: 96, ...extra });

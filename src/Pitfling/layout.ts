@@ -1,13 +1,12 @@
 // The fruit shooter's layouts: the scene "PitflingGamingScense" and its prefabs (fruits and their halves, the
 // bomb, the ten shots, the stains, the score and combo labels, the popup, the shop and the toast), and the
 // home screen's sign-in and settings windows.
-import type { SpriteFrame } from '../engine/assets/types';
+import { gameFrames } from '../Collection/smallGameLayout';
 import { build, buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../engine/core/Builder';
 import type { Prefab } from '../engine/core/instantiate';
-import { log } from '../engine/core/log';
 import { Canvas, type Scene } from '../engine/core/Scene';
 import { getPhysicsManager, PhysicsBoxCollider, RigidBody, RigidBodyType } from '../engine/physics';
-import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
+import { clickRecipe, textMaker } from '../engine/recipes';
 import { registerPrefab } from '../engine/resources';
 import { ArmatureDisplay, findSkeleton } from '../engine/skeleton';
 import { BlockInputEvents, Layout } from '../engine/ui';
@@ -65,15 +64,7 @@ export const PTFL_LAYOUT = {
   screenTop: 640,
 } as const;
 
-function frame(path: string): SpriteFrame | null {
-  const f = pitflingFrame(path);
-  if (!f) log.error(`[Pitfling] 缺少图片 ${path}`);
-  return f;
-}
-
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
-  return spriteRecipe(name, frame(path), extra);
-}
+const { frame, pic } = gameFrames('Pitfling', pitflingFrame);
 
 const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
 

@@ -1,12 +1,11 @@
 // The station's layout: the scene "Quaybrix" (top bar with the type icons, three cars on the track, seven lanes
 // side by side with their touch areas, the spawn point below them, the buttons, the tutorial hand and its
 // colliders, the unlock overlay) and the prefabs it uses (a person, a car, the popups and the toast).
-import type { SpriteFrame } from '../engine/assets/types';
+import { gameFrames } from '../Collection/smallGameLayout';
 import { CircleCollider } from '../engine/collision';
 import { build, buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../engine/core/Builder';
-import { log } from '../engine/core/log';
 import { Canvas, type Scene } from '../engine/core/Scene';
-import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
+import { clickRecipe, spriteRecipe, textMaker } from '../engine/recipes';
 import { Label } from '../engine/render/components/Label';
 import { Sprite } from '../engine/render/components/Sprite';
 import { registerPrefab } from '../engine/resources';
@@ -51,15 +50,7 @@ const BUTTON_Y = -560;
 const WAIT_X = -230;
 const SPAWN_Y = -330;
 
-function frame(path: string): SpriteFrame | null {
-  const f = quaybrixFrame(path);
-  if (!f) log.error(`[QYBX] 缺少图片 ${path}`);
-  return f;
-}
-
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
-  return spriteRecipe(name, frame(path), extra);
-}
+const { frame, pic } = gameFrames('QYBX', quaybrixFrame);
 
 const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
 

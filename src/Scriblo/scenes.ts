@@ -1,19 +1,17 @@
 // The one-stroke game's layouts: the level select "SCRBLLevel", the game scene "ScribloGame", and the prefabs
 // they use (the cell, the popup with its pause, win and lose panels, the loading overlay).
-import type { SpriteFrame } from '../engine/assets/types';
-import { build, buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../engine/core/Builder';
-import { log } from '../engine/core/log';
+import { smallGameLayout } from '../Collection/smallGameLayout';
+import { build, buildScene, type ComponentRecipe, comp, ref } from '../engine/core/Builder';
 import { Color } from '../engine/core/math';
 import { Canvas, type Scene } from '../engine/core/Scene';
-import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
+import { clickRecipe, textMaker } from '../engine/recipes';
 import { Graphics } from '../engine/render/components/Graphics';
 import { Label } from '../engine/render/components/Label';
 import { Mask } from '../engine/render/components/Mask';
 import { Sprite } from '../engine/render/components/Sprite';
 import { registerPrefab } from '../engine/resources';
 import { BlockInputEvents, Layout, ScrollView } from '../engine/ui';
-import { GameAD, OtherAD, PauseAD, ResultAD, SkipControl } from '../Platform/adHooks';
-import { ButtonControl } from '../Platform/ButtonControl';
+import { GameAD, OtherAD, PauseAD, ResultAD } from '../Platform/adHooks';
 import { SCRBL_ART, scribloFrame } from './art';
 import { SCRBLGamePrefabJS, SCRBLLightJS } from './SCRBLGamePrefabJS';
 import { SCRBLLevelItem, SCRBLLevelJS } from './SCRBLLevelJS';
@@ -26,55 +24,23 @@ export const SCRBL_PREFAB = {
   loading: 'ScribloRes/prefab/SCRBLLoading',
 } as const;
 
-function frame(path: string): SpriteFrame | null {
-  const f = scribloFrame(path);
-  if (!f) log.error(`[SCRBL] 缺少图片 ${path}`);
-  return f;
-}
-
-/** A node drawing one of the game's frames; with a size it is drawn sliced. */
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
-  return spriteRecipe(name, frame(path), extra);
-}
-
 const text = textMaker({ size: 40, lineHeight: 1.2, outlineDivisor: 12 });
+
+const { pic, captionButton, popupPanel } = smallGameLayout({
+  tag: 'SCRBL',
+  frameOf: scribloFrame,
+  text,
+  videoBadge: SCRBL_ART.videoBadge,
+  videoButton: SCRBL_ART.videoButton,
+  panel: SCRBL_ART.panel,
+  ribbon: SCRBL_ART.ribbon,
+  button: { labelSize: 38, iconX: 44, labelX: 22, badgeInset: { x: 18, y: 10 } },
+  panelHeight: 640,
+});
 
 /** A button whose click goes to `handler` of `component` on the node at `target`. */
 function clicks(target: string, component: string, handler = 'clickBtnFun'): ComponentRecipe {
   return clickRecipe(target, component, handler);
-}
-
-/** A raised button with a caption (and an icon and a video badge when given). */
-function captionButton(
-  name: string,
-  art: string,
-  caption: string,
-  handler: ComponentRecipe,
-  opts: {
-    x?: number;
-    y?: number;
-    w?: number;
-    h?: number;
-    icon?: string;
-    /** A rewarded-video button: the video badge, and the hooks such buttons carry. */
-    video?: boolean;
-    /** A skip button: it also carries the skip hook. */
-    skip?: boolean;
-  } = {},
-): NodeRecipe {
-  const f = frame(art);
-  const w = opts.w ?? f?.width ?? 200;
-  const h = opts.h ?? f?.height ?? 96;
-  const children: NodeRecipe[] = [];
-  if (opts.icon) children.push(pic('icon', opts.icon, { x: -w / 2 + 44, y: 4 }));
-  children.push(text('label', caption, { size: 38, outline: '#20344a' }, { x: opts.icon ? 22 : 0, y: 4 }));
-  const components = [handler];
-  if (opts.video) {
-    children.push(pic('video', SCRBL_ART.videoBadge, { x: w / 2 - 18, y: h / 2 - 10 }));
-    components.push(comp(ButtonControl, { sfVideoFrame: frame(SCRBL_ART.videoButton) }));
-  }
-  if (opts.skip) components.push(SkipControl);
-  return { ...pic(name, art, { x: opts.x, y: opts.y, w, h, components }), children };
 }
 
 // ---- prefabs ----
@@ -106,25 +72,6 @@ export const SCRBLLoadingPrefab = registerPrefab(SCRBL_PREFAB.loading, () =>
 );
 
 const POPUP = 'SCRBLGamePrefab';
-
-/** A panel of the popup: the frame, its title ribbon and its content; hidden until the game activates it. */
-function popupPanel(name: string, title: string, components: ComponentRecipe[], children: NodeRecipe[]): NodeRecipe {
-  return {
-    name,
-    active: false,
-    w: 600,
-    h: 640,
-    components,
-    children: [
-      pic('frame', SCRBL_ART.panel),
-      {
-        ...pic('ribbon', SCRBL_ART.ribbon, { y: 300 }),
-        children: [text('title', title, { size: 46, outline: '#8c1d33' }, { y: 6 })],
-      },
-      ...children,
-    ],
-  };
-}
 
 const popupButton = (name: string, art: string, caption: string, x: number, y: number, extra = {}) =>
   captionButton(name, art, caption, clicks(POPUP, 'SCRBLGamePrefabJS'), { x, y, w: 164, h: 92, ...extra });

@@ -1,11 +1,10 @@
 // The connect-the-coins layouts: the level select "TRCLLevel", the board scene "Tracelo", and the prefabs they
 // use (the coin and the window with its four panels).
-import type { SpriteFrame } from '../engine/assets/types';
+import { smallGameLayout } from '../Collection/smallGameLayout';
 import { build, buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../engine/core/Builder';
-import { log } from '../engine/core/log';
 import { Color } from '../engine/core/math';
 import { Canvas, type Scene } from '../engine/core/Scene';
-import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../engine/recipes';
+import { clickRecipe, spriteRecipe, textMaker } from '../engine/recipes';
 import { Graphics } from '../engine/render/components/Graphics';
 import { Label } from '../engine/render/components/Label';
 import { Mask } from '../engine/render/components/Mask';
@@ -14,7 +13,6 @@ import { Sprite } from '../engine/render/components/Sprite';
 import { registerPrefab } from '../engine/resources';
 import { BlockInputEvents, Layout, PageView, PageViewIndicator } from '../engine/ui';
 import { GameAD, OtherAD, PauseAD, ResultAD } from '../Platform/adHooks';
-import { ButtonControl } from '../Platform/ButtonControl';
 import { InGameDialogAD } from '../Platform/InGameDialogAD';
 import { TRCL_ART, TRCL_COIN_IMG, TRCL_COIN_SIZE, traceloFrame } from './art';
 import { TRCLGameWindowPrefabJS } from './TRCLGameWindowPrefabJS';
@@ -28,43 +26,27 @@ export const TRCL_PREFAB = {
   window: `Tracelo/prefab/${TRCL_WINDOW_NAME}`,
 } as const;
 
-function frame(path: string): SpriteFrame | null {
-  const f = traceloFrame(path);
-  if (!f) log.error(`[TRCL] 缺少图片 ${path}`);
-  return f;
-}
-
-/** A node drawing one of the game's frames; with a size it is drawn sliced. */
-function pic(name: string, path: string, extra: Extra = {}): NodeRecipe {
-  return spriteRecipe(name, frame(path), extra);
-}
-
 const text = textMaker({ size: 40, lineHeight: 1.25, outlineDivisor: 12, wrap: true });
+
+const {
+  frame,
+  pic,
+  captionButton,
+  popupPanel: windowPanel,
+} = smallGameLayout({
+  tag: 'TRCL',
+  frameOf: traceloFrame,
+  text,
+  videoBadge: TRCL_ART.iconVideo,
+  videoButton: TRCL_ART.btnOrange,
+  panel: TRCL_ART.panel,
+  ribbon: TRCL_ART.ribbon,
+  button: { labelSize: 34, iconX: 42, labelX: 24, badgeInset: { x: 16, y: 12 } },
+  panelHeight: 600,
+});
 
 function clicks(target: string, component: string, handler = 'clickBtnFun'): ComponentRecipe {
   return clickRecipe(target, component, handler);
-}
-
-/** A raised button with a caption, an optional icon and, for a rewarded video, the video mark and hook. */
-function captionButton(
-  name: string,
-  art: string,
-  caption: string,
-  handler: ComponentRecipe,
-  opts: { x?: number; y?: number; w?: number; h?: number; icon?: string; video?: boolean } = {},
-): NodeRecipe {
-  const f = frame(art);
-  const w = opts.w ?? f?.width ?? 200;
-  const h = opts.h ?? f?.height ?? 96;
-  const children: NodeRecipe[] = [];
-  if (opts.icon) children.push(pic('icon', opts.icon, { x: -w / 2 + 42, y: 4 }));
-  children.push(text('label', caption, { size: 34, outline: '#20344a' }, { x: opts.icon ? 24 : 0, y: 4 }));
-  const components = [handler];
-  if (opts.video) {
-    children.push(pic('video', TRCL_ART.iconVideo, { x: w / 2 - 16, y: h / 2 - 12 }));
-    components.push(comp(ButtonControl, { sfVideoFrame: frame(TRCL_ART.btnOrange) }));
-  }
-  return { ...pic(name, art, { x: opts.x, y: opts.y, w, h, components }), children };
 }
 
 // ---- prefabs ----
@@ -84,25 +66,6 @@ export const TRCLChessPrefab = registerPrefab(TRCL_PREFAB.chess, () =>
 const WIN = TRCL_WINDOW_NAME;
 const windowButton = (name: string, art: string, caption: string, x: number, y: number, video = false) =>
   captionButton(name, art, caption, clicks(WIN, 'TRCLGameWindowPrefabJS'), { x, y, w: 220, h: 96, video });
-
-/** A panel of the window: frame, title ribbon and content; hidden until the board shows it. */
-function windowPanel(name: string, title: string, components: ComponentRecipe[], children: NodeRecipe[]): NodeRecipe {
-  return {
-    name,
-    active: false,
-    w: 600,
-    h: 600,
-    components,
-    children: [
-      pic('frame', TRCL_ART.panel),
-      {
-        ...pic('ribbon', TRCL_ART.ribbon, { y: 280 }),
-        children: [text('title', title, { size: 46, outline: '#8c1d33' }, { y: 6 })],
-      },
-      ...children,
-    ],
-  };
-}
 
 /** The window: the backdrop, then the out-of-moves, pause, win and lose panels (children 1 to 4). */
 export const TRCLGameWindowPrefab = registerPrefab(TRCL_PREFAB.window, () =>

@@ -1,20 +1,23 @@
 // The coin merge game in Chromium: hub list → the game on a stored board → deal → lift and move a run →
 // merge ten 4s into two 5s (the first target met, a board unlocked) → the exit layer → back to the list.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openFromHubList, screenshot, type TestWindow, tapNode, usePage, waitForScene } from './harness';
+import {
+  errors,
+  openApp,
+  openFromHubList,
+  page,
+  pause,
+  screenshot,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForScene,
+} from './harness';
 
 const KEY = 'CollectionGame_Whirlope_MergeCoin';
 const BOARD = 'Canvas/MAIN/Stage/LevelNormal';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 /** Coin values of every stack as drawn. */
 function stacks(): Promise<number[][]> {

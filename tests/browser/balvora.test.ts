@@ -1,14 +1,16 @@
 // The balance match-three in Chromium: hub button 11 → level select → level 1 with the tutorial hand, played
 // by the hinted taps and then the solver's taps for its queue → win → next level → back to the level select
 // and the hub, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BLVRLevelArr } from '../../src/Balvora/BLVRLevelData';
 import { BLVR_HINTS, BLVRModel, type BLVRMove } from '../../src/Balvora/BLVRRules';
 import { solveBLVR } from '../../src/Balvora/BLVRSolver';
 import {
+  errors,
   isActive,
   openFromHubList,
+  page,
+  pause,
   type ScreenPoint,
   screenshot,
   stored,
@@ -21,14 +23,7 @@ import {
 
 const RECORD = 'BLVRfendrila20231106';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 /** Waits until the board is idle behind no loading overlay, or a panel has opened. */
 async function untilIdle(): Promise<void> {

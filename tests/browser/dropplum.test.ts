@@ -1,10 +1,12 @@
 // The cap game in Chromium: hub button 13 → the tutorial's nine taps on the pointed caps → win → next → level 2's
 // wall slides down and stops → a whole triple tapped and cleared → back to the hub list, with a screenshot of
 // each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  errors,
   openFromHubList,
+  page,
+  pause,
   type ScreenPoint,
   screenshot,
   stored,
@@ -15,14 +17,7 @@ import {
   waitForScene,
 } from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 type Board = {
   xingshousz: { node: unknown }[];

@@ -1,10 +1,12 @@
 // Every game of the hub in Chromium: from the game list each game's loader opens its first scene (the game's own,
 // or its stand-in until the game lands), and its back button returns to the list. A screenshot of each.
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  errors,
   listCard,
   openApp,
+  page,
+  pause,
   screenshot,
   showListCard,
   type TestWindow,
@@ -33,19 +35,14 @@ const GAMES: readonly [number, string, string][] = [
   [16, 'Tidora', 'Tidr_SeleceGuanKa'],
 ];
 
-let page: Page;
-let errors: string[];
 const loadFailures: string[] = [];
-usePage((p, e) => {
-  page = p;
-  errors = e;
+usePage();
+beforeAll(() => {
   // A loader that fails says so on the console before it shows the list again.
   page.on('console', (m) => {
     if (m.text().startsWith('[loading]')) loadFailures.push(m.text());
   });
 });
-
-const pause = (ms: number) => page.waitForTimeout(ms);
 
 /**
  * Leaves the game for the list: by the stand-in's back button "Canvas/btn_back" (which the real first scenes of

@@ -65,22 +65,31 @@ export function trackPageErrors(page: Page): string[] {
 }
 
 /**
- * One Chromium page for a test file: opened before its first test and closed after its last. `bind` receives
- * the page and the list its uncaught errors collect in.
+ * The page of the running test file and the uncaught errors it has thrown, both set by `usePage` before the
+ * file's first test (live bindings: read them inside tests and hooks, not at import time).
  */
-export function usePage(bind: (page: Page, errors: string[]) => void, options: BrowserContextOptions = PHONE): void {
+export let page: Page;
+export let errors: string[];
+
+/**
+ * One Chromium page for a test file, as `page` (its errors in `errors`): opened before its first test and
+ * closed after its last.
+ */
+export function usePage(options: BrowserContextOptions = PHONE): void {
   let browser: Browser | undefined;
-  let page: Page | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
     page = await newPage(browser, options);
-    bind(page, trackPageErrors(page));
+    errors = trackPageErrors(page);
   });
   afterAll(async () => {
     await page?.context().close();
     await browser?.close();
   });
 }
+
+/** Lets `ms` pass on the file's page. */
+export const pause = (ms: number): Promise<void> => page.waitForTimeout(ms);
 
 /** The address the built app is served on. */
 export function appUrl(query: string | Record<string, string> = ''): string {
@@ -134,6 +143,13 @@ export function findNode(page: Page, nodePath: string): Promise<ScreenPoint | nu
     const node = hook?.find(p);
     return node ? hook!.screenPoint(node) : null;
   }, nodePath);
+}
+
+/** Page position of the node at `nodePath`, or an error naming `what` (the node's path by default). */
+export async function nodePoint(at: Page, nodePath: string, what = `node ${nodePath}`): Promise<ScreenPoint> {
+  const p = await findNode(at, nodePath);
+  if (!p) throw new Error(`no ${what}`);
+  return p;
 }
 
 /**

@@ -1,19 +1,23 @@
 // The hub in Chromium: launch → consent → home → settings → sign-in → game list → a game → back to the list.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { findNode, openApp, screenshot, stored, type TestWindow, tapNode, usePage, waitForScene } from './harness';
+import {
+  errors,
+  findNode,
+  openApp,
+  page,
+  pause,
+  screenshot,
+  stored,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForScene,
+} from './harness';
 
 const P = 'Collection_Bobbelquest';
 const LIST = 'Canvas/list/content';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 /** Waits (up to 5 s) for a stored value: a slow frame, such as the first synthesis of a music loop, delays taps. */
 async function expectStored(key: string, value: string): Promise<void> {
   await page

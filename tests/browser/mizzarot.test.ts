@@ -1,12 +1,14 @@
 // The hide-the-money puzzle in Chromium: hub button 5 → level select → level 1 with the tutorial hand → the coin
 // and the lollipop dragged into the pepper, every layer scrubbed with the mouse → win → next → pause → exit →
 // level select → hub, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MZRT_CELL, MZRT_WINDOW, MZRTBrushByStep, MZRTBrushTable } from '../../src/Mizzarot/MZRTRules';
 import {
+  errors,
   isActive,
   openFromHubList,
+  page,
+  pause,
   type ScreenPoint,
   screenshot,
   stored,
@@ -19,14 +21,7 @@ import {
 
 const RECORD = 'MZRTfendrila20231106';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 interface StepView {
   level: number;

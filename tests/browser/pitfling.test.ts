@@ -1,9 +1,11 @@
 // The fruit shooter in Chromium: hub list → the game → shots under the fruits, with their score labels → the
 // shop opened and closed → back to the hub list, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  errors,
   openFromHubList,
+  page,
+  pause,
   type ScreenPoint,
   screenshot,
   type TestWindow,
@@ -12,14 +14,7 @@ import {
   waitForScene,
 } from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 /** The page point under the lowest whole fruit in the air (not a bomb, not a half), or null. */
 function fruitPoint(): Promise<ScreenPoint | null> {

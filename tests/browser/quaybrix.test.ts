@@ -1,20 +1,23 @@
 // The station queue puzzle in Chromium: hub list → the first-play tutorial (four arrive, "wait" brings six,
 // lane 5's four move onto lane 6, "getUp" boards it) → win → next level → back → hub, with a screenshot of
 // each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openFromHubList, screenshot, stored, type TestWindow, tapNode, usePage, waitForScene } from './harness';
+import {
+  errors,
+  openFromHubList,
+  page,
+  pause,
+  screenshot,
+  stored,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForScene,
+} from './harness';
 
 const RECORD = 'QYBXfendrila20231106';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 interface GameWait {
   idle?: boolean;

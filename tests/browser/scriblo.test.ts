@@ -1,12 +1,14 @@
 // The one-stroke game in Chromium: hub list → level select → level 1 drawn by finger and submitted → win →
 // level 2 with the hint → back to the level select and the hub, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCRBLHintPathData } from '../../src/Scriblo/SCRBLGameData';
 import {
-  findNode,
+  errors,
   isActive,
+  nodePoint,
   openFromHubList,
+  page,
+  pause,
   type ScreenPoint,
   screenshot,
   stored,
@@ -19,14 +21,7 @@ import {
 
 const RECORD = 'SCRBLfendrila20231106';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 const exists = (path: string) => isActive(page, path);
 
@@ -40,9 +35,7 @@ function gameState(): Promise<string | null | undefined> {
 async function drawHint(level: number): Promise<void> {
   const points: ScreenPoint[] = [];
   for (const c of SCRBLHintPathData[level - 1]) {
-    const p = await findNode(page, `Canvas/gameContent/item_${c.x}_${c.y}`);
-    if (!p) throw new Error(`no cell ${c.x},${c.y}`);
-    points.push(p);
+    points.push(await nodePoint(page, `Canvas/gameContent/item_${c.x}_${c.y}`, `cell ${c.x},${c.y}`));
   }
   await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();

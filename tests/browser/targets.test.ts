@@ -1,15 +1,9 @@
 // The quiet store targets in Chromium: each `?target=` loads its adapter's chunk (over a fake runtime where the
 // store has one) and reaches the hub home; on 魅族 the home's shortcut button installs the shortcut and hides.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isActive, openApp, screenshot, tapNode, usePage, waitForNode, waitForScene } from './harness';
+import { errors, isActive, openApp, page, screenshot, tapNode, usePage, waitForNode, waitForScene } from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
+usePage();
 
 const TARGETS = [
   [7, '百度', 'baidu'],

@@ -1,11 +1,13 @@
 // The toy tidy-up in Chromium: hub list → level select → level 1 with its hand → two drags clear the board →
 // win → next level → back to the level select and the hub list, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  errors,
   findNode,
+  nodePoint,
   openFromHubList,
-  type ScreenPoint,
+  page,
+  pause,
   screenshot,
   stored,
   type TestWindow,
@@ -15,20 +17,9 @@ import {
   waitForScene,
 } from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
+usePage();
 
-const pause = (ms: number) => page.waitForTimeout(ms);
-
-async function point(path: string): Promise<ScreenPoint> {
-  const p = await findNode(page, path);
-  if (!p) throw new Error(`no node ${path}`);
-  return p;
-}
+const point = (path: string) => nodePoint(page, path);
 
 /** Drags a toy across, then straight down onto the slot target, so the target is the last one it meets. */
 async function dragToy(toy: string, target: string): Promise<void> {

@@ -1,11 +1,13 @@
 // The screw-and-wrench game in Chromium: hub list → level menu → level 1 with its guide, played by tapping the
 // wrenches the guide marks and then the rest → win → level 2 → back to the menu and the hub, with a screenshot
 // of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  errors,
   isActive,
   openFromHubList,
+  page,
+  pause,
   type ScreenPoint,
   screenshot,
   type TestWindow,
@@ -14,14 +16,7 @@ import {
   waitForScene,
 } from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 const exists = (path: string) => isActive(page, path);
 

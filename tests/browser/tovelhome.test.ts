@@ -1,20 +1,23 @@
 // The cat moving puzzle in Chromium: hub list → level select → level 1 with its guide hand → a cart fills with
 // three cats and drives away → the rest of the cats board → win → level 2 → back to the level select and the
 // hub list, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { isActive, openFromHubList, screenshot, type TestWindow, tapNode, usePage, waitForScene } from './harness';
+import {
+  errors,
+  isActive,
+  openFromHubList,
+  page,
+  pause,
+  screenshot,
+  type TestWindow,
+  tapNode,
+  usePage,
+  waitForScene,
+} from './harness';
 
 const PILE = 'Canvas/Tovel';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 function cart(slot: number): Promise<Record<string, unknown> | null> {
   return page.evaluate(

@@ -1,11 +1,13 @@
 // Connect-the-coins in Chromium: hub list → level select → level 1 (the hand shows until the first path) → a
 // path through the whole board → win → next → pause → back to the hub, with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  findNode,
+  errors,
   isActive,
+  nodePoint,
   openFromHubList,
+  page,
+  pause,
   type ScreenPoint,
   screenshot,
   stored,
@@ -19,14 +21,7 @@ import {
 const RECORD = 'TRCLfendrila20231106';
 const WINDOW = 'Canvas/TRCLGameWindowPrefab';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 /** A path through all 36 cells, row by row, turning at each end: every step goes to a neighbour. */
 function snake(): number[] {
@@ -38,9 +33,7 @@ function snake(): number[] {
 async function drawThrough(tiles: number[]): Promise<void> {
   const points: ScreenPoint[] = [];
   for (const i of tiles) {
-    const p = await findNode(page, `Canvas/gameContent/chessBase/tile${i}`);
-    if (!p) throw new Error(`no tile ${i}`);
-    points.push(p);
+    points.push(await nodePoint(page, `Canvas/gameContent/chessBase/tile${i}`, `tile ${i}`));
   }
   await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();

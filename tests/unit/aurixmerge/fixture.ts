@@ -8,17 +8,14 @@ import { targetNums } from '../../../src/Aurixmerge/scripts/Aurix_Rules';
 import { Aurix_DataManager, STORAGE_KEY } from '../../../src/Aurixmerge/scripts/manager/Aurix_DataManager';
 import type { GameLoaderHost } from '../../../src/Collection/gameLoader';
 import { audioEngine } from '../../../src/engine/audio';
-import { buildScene } from '../../../src/engine/core/Builder';
 import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
 import { seededRandom, setRandomSource } from '../../../src/engine/core/random';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
+import type { TestEngine } from '../../../src/engine/testing';
 import { tapNode } from '../../../src/engine/testing/touch';
-import { setNativeBridge } from '../../../src/host/bridge';
-import { PlatformList, setServerConfig } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import { setServerConfig } from '../../../src/Platform/globals';
 import { defaultServerConfig } from '../../../src/Platform/PlatformConst';
+import { hubEngine } from '../testing/gameFixture';
 
 export interface Game {
   t: TestEngine;
@@ -67,26 +64,20 @@ export function scriptDraws(...picks: [value: number, min: number, max: number][
 
 /** A fresh app run over `storage` (a new one by default), on the game scene once its board stands. */
 export async function startGame(opts: { storage?: StringStore; stored?: string; seed?: number } = {}): Promise<Game> {
-  const t = createTestEngine({ storage: opts.storage, seed: opts.seed ?? 3 });
   Aurix_DataManager.resetInstance();
   setServerConfig(defaultServerConfig());
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
+  const stored: Record<string, string> = opts.stored === undefined ? {} : { [STORAGE_KEY]: opts.stored };
+  const t = hubEngine(scenes, { storage: opts.storage, seed: opts.seed ?? 3, stored });
   const lines: string[] = [];
   setLogSink((level, args) => {
     if (level !== 'log') lines.push(args.map(String).join(' '));
   });
-  if (opts.stored !== undefined) t.storage.setItem(STORAGE_KEY, opts.stored);
   const sounds: string[] = [];
   const play = audioEngine.playEffect.bind(audioEngine);
   vi.spyOn(audioEngine, 'playEffect').mockImplementation((clip, loop) => {
     sounds.push(clip.name.slice(clip.name.lastIndexOf('/') + 1));
     return play(clip, loop);
   });
-  t.director.registerScene('Game', scenes.Game);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
   // The hub's loader: the three resource groups, then the scene.
   await new Promise<void>((resolve) => {
     const host: GameLoaderHost = {

@@ -3,76 +3,27 @@
 // loader run as the hub runs it, a recorder of the sounds started, and a player that taps the real scene's
 // tiles in the order the solver finds for the queue the scene drew.
 
-import { runLoader, scenes } from '../../../src/Balvora';
+import * as chunk from '../../../src/Balvora';
 import { BalvoraGameJS } from '../../../src/Balvora/BalvoraGameJS';
 import { BLVR_HINTS, BLVRModel, type BLVRMove } from '../../../src/Balvora/BLVRRules';
 import { solveBLVR } from '../../../src/Balvora/BLVRSolver';
 import { BLVR, BLVRLevelArr, setChooseLevelNum } from '../../../src/Balvora/BLVRStorgeInfoJS';
-import { audioEngine } from '../../../src/engine/audio';
-import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
-import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
-import { buildScene } from '../../../src/engine/core/Builder';
-import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
+import type { TestEngine } from '../../../src/engine/testing';
 import { tapNode } from '../../../src/engine/testing/touch';
-import { setNativeBridge } from '../../../src/host/bridge';
 import type { FakeHost } from '../../../src/host/FakeHost';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import { enterGameChunk, type GameTest, leaveGame } from '../testing/gameFixture';
 
-/** Records the clips started, by their last path part ("button", "winGame"). */
-class RecordingBackend extends HeadlessBackend {
-  readonly started: string[] = [];
-  override start(voice: VoiceView): void {
-    this.started.push(voice.clip.name.slice(voice.clip.name.lastIndexOf('/') + 1));
-  }
-}
-
-export interface Fixture {
-  t: TestEngine;
-  sounds: string[];
-  lines: string[];
-}
+export type Fixture = GameTest;
 
 /** A fresh run entered as the hub enters the game: the loader fills the sounds, reads the record, opens the list. */
 export async function enterGame(opts: { storage?: StringStore; host?: FakeHost; seed?: number; fps?: number } = {}) {
-  const t = createTestEngine({ seed: opts.seed ?? 3, storage: opts.storage, fps: opts.fps });
-  setNativeBridge(opts.host ?? null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  const lines: string[] = [];
-  setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
-  const backend = new RecordingBackend();
-  audioEngine.setBackend(backend);
   setChooseLevelNum(1);
   BLVR.SoundMgr.soundList.length = 0;
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  t.director.runSceneImmediate('CollectionMenu');
-  const owner = {};
-  runLoader({
-    isYuJiaZai: false,
-    after: (s, fn) => t.director.scheduler.schedule(fn, owner, 0, 0, s),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what) => {
-      throw new Error(what);
-    },
-  });
-  if (!(await t.until(() => t.director.getScene()?.name === 'BLVRLevel', 5)))
-    throw new Error(`level select not opened:\n${lines.join('\n')}`);
-  return { t, sounds: backend.started, lines } satisfies Fixture;
+  return enterGameChunk(chunk, 'BLVRLevel', { ...opts, seed: opts.seed ?? 3 });
 }
 
-export function teardown(): void {
-  setLogSink(null);
-  setConsoleEnabled(true);
-  setNativeBridge(null);
-  audioEngine.setBackend(new HeadlessBackend());
-}
+export const teardown = leaveGame;
 
 export const game = (): BalvoraGameJS => BalvoraGameJS.instance!;
 

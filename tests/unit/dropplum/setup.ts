@@ -3,39 +3,27 @@
 // stand-in for the hub's list.
 import '../../../src/engine/physics';
 import '../../../src/engine/collision';
-import { resetTemplateInstances } from '../../../src/Collection/template/singleton';
 import { bottlebeijing } from '../../../src/Dropplum/bottlebeijing';
 import { bottlechangliang } from '../../../src/Dropplum/bottlechangliang';
 import type { bottlepengzhuang } from '../../../src/Dropplum/bottlepengzhuang';
 import type { bottleshuiguo } from '../../../src/Dropplum/bottleshuiguo';
-import { runLoader, scenes } from '../../../src/Dropplum/index';
+import * as chunk from '../../../src/Dropplum/index';
 import { setCollisionEnabled } from '../../../src/engine/collision';
-import { buildScene } from '../../../src/engine/core/Builder';
 import { setLogSink } from '../../../src/engine/core/log';
 
 export { tap as tapNode } from '../collection/hubTest';
 
-import { Canvas } from '../../../src/engine/core/Scene';
 import { getInputManager } from '../../../src/engine/input';
 import { setPhysicsEnabled } from '../../../src/engine/physics';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import type { TestEngine } from '../../../src/engine/testing';
+import { hubEngine, runGameLoader } from '../testing/gameFixture';
 
 /** A fresh run of the app, the game entered through its loader, standing on the scene at `level`. */
 export async function setup(opts: { seed?: number; level?: number } = {}): Promise<TestEngine> {
-  const t = createTestEngine({ seed: opts.seed ?? 7 });
-  resetTemplateInstances();
+  const t = hubEngine(chunk.scenes, { seed: opts.seed ?? 7 });
   bottlechangliang.reset();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
   setPhysicsEnabled(true, t.director);
   setCollisionEnabled(true, t.director);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
   if (opts.level !== undefined) bottlechangliang.getInstance().guanka = opts.level;
   await enterGame(t);
   return t;
@@ -43,17 +31,7 @@ export async function setup(opts: { seed?: number; level?: number } = {}): Promi
 
 /** Enters the game through its loader (again, in the same run of the app) and runs until its scene stands. */
 export async function enterGame(t: TestEngine): Promise<void> {
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what, err) => {
-      throw new Error(`loader failed: ${what} ${String(err)}`);
-    },
-  });
-  const ok = await t.until(() => t.director.getScene()?.name === 'Capfuse', 5);
-  if (!ok) throw new Error('the cap scene did not open');
+  await runGameLoader(t, chunk, 'Capfuse', { instant: true });
   await t.advance(1 / 60);
 }
 

@@ -2,81 +2,29 @@
 // hub's game list, the platform facade without a native side (videos reward at once, or a scripted host), the
 // game's loader run as the hub runs it, a recorder of the sounds started, and the finger moves that place a
 // valuable or scrub a layer.
-import { audioEngine } from '../../../src/engine/audio';
-import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
-import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
-import { buildScene } from '../../../src/engine/core/Builder';
-import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
-import { getInputManager } from '../../../src/engine/input';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
+import type { TestEngine } from '../../../src/engine/testing';
 import type { FakeHost } from '../../../src/host/FakeHost';
-import { runLoader } from '../../../src/Mizzarot';
+import * as chunk from '../../../src/Mizzarot';
 import { MizzarotGameJS } from '../../../src/Mizzarot/MizzarotGameJS';
 import { MZRT_CELL, MZRT_WINDOW, MZRTBrushByStep, MZRTBrushTable } from '../../../src/Mizzarot/MZRTRules';
 import { MZRT, setChooseLevel } from '../../../src/Mizzarot/MZRTStorage';
-import { buildMizzarotGameScene, buildMZRTLevelScene } from '../../../src/Mizzarot/scenes';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import { enterGameChunk, type GameTest, leaveGame, touch } from '../testing/gameFixture';
 
-/** Records the clips started, by their last path part ("button", "right"). */
-class RecordingBackend extends HeadlessBackend {
-  readonly started: string[] = [];
-  override start(voice: VoiceView): void {
-    this.started.push(voice.clip.name.slice(voice.clip.name.lastIndexOf('/') + 1));
-  }
-}
-
-export interface Fixture {
-  t: TestEngine;
-  sounds: string[];
-  lines: string[];
-}
+export type Fixture = GameTest;
 
 export const game = () => MizzarotGameJS.instance!;
 
 /** A fresh run entered the way the hub enters the game: the loader fills the sounds, reads the record, opens the list. */
 export async function enterGame(opts: { storage?: StringStore; host?: FakeHost } = {}): Promise<Fixture> {
-  const t = createTestEngine({ seed: 7, storage: opts.storage });
-  setNativeBridge(opts.host ?? null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  const lines: string[] = [];
-  setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
-  const backend = new RecordingBackend();
-  audioEngine.setBackend(backend);
   setChooseLevel(1);
   MZRT.SoundMgr.soundList.length = 0;
   MZRT.SoundMgr.loopId = null;
-  t.director.registerScene('MZRTLevel', buildMZRTLevelScene);
-  t.director.registerScene('MizzarotGame', buildMizzarotGameScene);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  t.director.runSceneImmediate('CollectionMenu');
-  const owner = {};
-  runLoader({
-    isYuJiaZai: false,
-    after: (s, fn) => t.director.scheduler.schedule(fn, owner, 0, 0, s),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what) => {
-      throw new Error(what);
-    },
-  });
-  if (!(await t.until(() => t.director.getScene()?.name === 'MZRTLevel', 5)))
-    throw new Error(`level select not opened:\n${lines.join('\n')}`);
-  return { t, sounds: backend.started, lines };
+  return enterGameChunk(chunk, 'MZRTLevel', { ...opts, seed: 7 });
 }
 
-export function teardown(): void {
-  setLogSink(null);
-  setConsoleEnabled(true);
-  setNativeBridge(null);
-  audioEngine.setBackend(new HeadlessBackend());
-}
+export const teardown = leaveGame;
 
 /** Opens the game scene on `level` straight away, as the level select would, and waits for its first tool. */
 export async function openLevel(t: TestEngine, level: number): Promise<void> {
@@ -118,10 +66,7 @@ export function worldOf(node: Node): { x: number; y: number } {
 let fingerId = 9000;
 export const nextFinger = () => fingerId++;
 
-export function touch(t: TestEngine, phase: 'start' | 'move' | 'end', id: number, p: { x: number; y: number }): void {
-  getInputManager(t.director)!.pushTouch(phase, id, p.x, p.y);
-  t.tick();
-}
+export { touch };
 
 /** Moves the finger from `from` to `to`, one move a frame, at most `step` px a move. */
 export function moveAlong(

@@ -22,7 +22,12 @@ export async function enterGame(
 ): Promise<Fixture> {
   const stored: Record<string, string> =
     opts.coins === undefined ? {} : { 'Pitfling2025-6-7coins': String(opts.coins) };
-  const g = await enterGameChunk(chunk, 'PitflingGamingScense', { seed: opts.seed ?? 5, ...opts, stored });
+  const g = await enterGameChunk(chunk, 'PitflingGamingScense', {
+    seed: opts.seed ?? 5,
+    ...opts,
+    stored,
+    settle: 0.05,
+  });
   const canvas = () => g.t.get('Canvas');
   return { ...g, canvas, control: () => canvas().getComponent('PitflingGamingControl') as PitflingGamingControl };
 }

@@ -2,41 +2,21 @@
 // game list, the platform facade without a native side (videos reward at once), the game's loader run as the
 // hub runs it, a recorder of the sounds started, and readers of the lanes.
 
-import { audioEngine } from '../../../src/engine/audio';
-import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
-import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
-import { buildScene } from '../../../src/engine/core/Builder';
 import { instantiate } from '../../../src/engine/core/instantiate';
-import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
+import type { TestEngine } from '../../../src/engine/testing';
 import { tapNode } from '../../../src/engine/testing/touch';
-import { setNativeBridge } from '../../../src/host/bridge';
 import type { FakeHost } from '../../../src/host/FakeHost';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
-import { runLoader } from '../../../src/Quaybrix';
+import type { PlatformList } from '../../../src/Platform/globals';
+import * as chunk from '../../../src/Quaybrix';
 import { QuaybrixJS } from '../../../src/Quaybrix/QuaybrixJS';
 import { type LaneState, lanePlace } from '../../../src/Quaybrix/QYBXLaneRules';
 import { QYBXPeople } from '../../../src/Quaybrix/QYBXParts';
 import { QYBX, type QYBXInfo } from '../../../src/Quaybrix/QYBXStorage';
-import { buildQuaybrixScene } from '../../../src/Quaybrix/scenes';
+import { enterGameChunk, type GameTest, leaveGame } from '../testing/gameFixture';
 
-/** Records the clips started, by their last path part ("button", "winGame"). */
-export class RecordingBackend extends HeadlessBackend {
-  readonly started: string[] = [];
-  override start(voice: VoiceView): void {
-    this.started.push(voice.clip.name.slice(voice.clip.name.lastIndexOf('/') + 1));
-  }
-}
-
-export interface Fixture {
-  t: TestEngine;
-  sounds: string[];
-  lines: string[];
-}
+export type Fixture = GameTest;
 
 /** The record the store holds before the game is entered (as JSON), or nothing for a first run. */
 export function storedRecord(t: TestEngine, record: Partial<QYBXInfo> | Record<string, unknown>): void {
@@ -56,41 +36,14 @@ export async function enterGame(
     platform?: PlatformList;
   } = {},
 ): Promise<Fixture> {
-  const t = createTestEngine({ seed: opts.seed ?? 7, storage: opts.storage });
-  setNativeBridge(opts.host ?? null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: opts.platform ?? PlatformList.无 });
-  const lines: string[] = [];
-  setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
-  const backend = new RecordingBackend();
-  audioEngine.setBackend(backend);
   QYBX.SoundMgr.soundList.length = 0;
-  if (opts.record) storedRecord(t, opts.record);
-  t.director.registerScene('Quaybrix', buildQuaybrixScene);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  t.director.runSceneImmediate('CollectionMenu');
-  const owner = {};
-  runLoader({
-    isYuJiaZai: false,
-    after: (s, fn) => t.director.scheduler.schedule(fn, owner, 0, 0, s),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what) => {
-      throw new Error(what);
-    },
-  });
-  if (!(await t.until(() => t.director.getScene()?.name === 'Quaybrix' && !!QuaybrixJS.instance, 5)))
-    throw new Error(`scene not opened:\n${lines.join('\n')}`);
-  return { t, sounds: backend.started, lines };
+  const stored = opts.record ? { [QYBX.storageKey]: JSON.stringify(opts.record) } : {};
+  const f = await enterGameChunk(chunk, 'Quaybrix', { ...opts, seed: opts.seed ?? 7, stored });
+  if (!(await f.t.until(() => !!QuaybrixJS.instance, 5))) throw new Error(`no controller:\n${f.lines.join('\n')}`);
+  return f;
 }
 
-export function teardown(): void {
-  setLogSink(null);
-  setConsoleEnabled(true);
-  setNativeBridge(null);
-  audioEngine.setBackend(new HeadlessBackend());
-}
+export const teardown = leaveGame;
 
 export const game = () => QuaybrixJS.instance!;
 export const lanes = (): Node[] => game().lanes();

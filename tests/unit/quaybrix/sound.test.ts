@@ -6,7 +6,7 @@ import { setLogSink } from '../../../src/engine/core/log';
 import { createTestEngine } from '../../../src/engine/testing';
 import { QYBX_AUDIOS } from '../../../src/Quaybrix/art';
 import { QYBXSoundMgr } from '../../../src/Quaybrix/QYBXStorage';
-import { RecordingBackend } from './fixture';
+import { RecordingBackend } from '../testing/gameFixture';
 
 afterEach(() => {
   setLogSink(null);

@@ -2,81 +2,28 @@
 // hub's game list, the platform facade without a native side (videos reward at once, or a scripted host), the
 // game's loader run as the hub runs it, a recorder of the sounds started, and finger strokes over the grid.
 
-import { audioEngine } from '../../../src/engine/audio';
-import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
-import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
-import { buildScene } from '../../../src/engine/core/Builder';
-import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
-import { getInputManager } from '../../../src/engine/input';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
+import type { TestEngine } from '../../../src/engine/testing';
 import type { FakeHost } from '../../../src/host/FakeHost';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
-import { runLoader } from '../../../src/Scriblo';
+import * as chunk from '../../../src/Scriblo';
 import { cellCentre, returnPosXYFun, SCRBLGameTwoArrData } from '../../../src/Scriblo/SCRBLGameData';
 import { setSelectLevel } from '../../../src/Scriblo/SCRBLGlobals';
 import { SCRBL } from '../../../src/Scriblo/SCRBLStorage';
-import { buildSCRBLLevelScene, buildScribloGameScene } from '../../../src/Scriblo/scenes';
+import { enterGameChunk, type GameTest, leaveGame, stroke as strokeOf, touch } from '../testing/gameFixture';
 
-/** Records the clips started, by their last path part ("button", "winGame"). */
-class RecordingBackend extends HeadlessBackend {
-  readonly started: string[] = [];
-  override start(voice: VoiceView): void {
-    this.started.push(voice.clip.name.slice(voice.clip.name.lastIndexOf('/') + 1));
-  }
-}
-
-export interface Fixture {
-  t: TestEngine;
-  sounds: string[];
-  lines: string[];
-}
+export type Fixture = GameTest;
 
 /**
  * A fresh run entered the way the hub enters the game: the loader fills the sounds, reads the record and opens
  * the level select. `host` installs a scripted native side; without one, videos reward at once.
  */
 export async function enterGame(opts: { storage?: StringStore; host?: FakeHost } = {}): Promise<Fixture> {
-  const t = createTestEngine({ seed: 3, storage: opts.storage });
-  setNativeBridge(opts.host ?? null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  const lines: string[] = [];
-  setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
-  const backend = new RecordingBackend();
-  audioEngine.setBackend(backend);
   setSelectLevel(null);
   SCRBL.SoundMgr.soundList.length = 0;
-  t.director.registerScene('SCRBLLevel', buildSCRBLLevelScene);
-  t.director.registerScene('ScribloGame', buildScribloGameScene);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  // The hub's game list is current while the loader runs, as when its button is tapped.
-  t.director.runSceneImmediate('CollectionMenu');
-  const owner = {};
-  runLoader({
-    isYuJiaZai: false,
-    after: (s, fn) => t.director.scheduler.schedule(fn, owner, 0, 0, s),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what) => {
-      throw new Error(what);
-    },
-  });
-  if (!(await t.until(() => t.director.getScene()?.name === 'SCRBLLevel', 5)))
-    throw new Error(`level select not opened:\n${lines.join('\n')}`);
-  return { t, sounds: backend.started, lines };
+  return enterGameChunk(chunk, 'SCRBLLevel', { seed: 3, ...opts });
 }
 
-export function teardown(): void {
-  setLogSink(null);
-  setConsoleEnabled(true);
-  setNativeBridge(null);
-  audioEngine.setBackend(new HeadlessBackend());
-}
+export const teardown = leaveGame;
 
 /** World point of the centre of cell (row, col) of a level's grid (the scene root sits at the screen centre). */
 export function cellPoint(level: number, row: number, col: number): { x: number; y: number } {
@@ -92,25 +39,7 @@ let fingerId = 5000;
  * finger passes the gaps between cells), up on the last.
  */
 export function stroke(t: TestEngine, points: { x: number; y: number }[], steps = 4): void {
-  const input = getInputManager(t.director)!;
-  const id = fingerId++;
-  input.pushTouch('start', id, points[0].x, points[0].y);
-  t.tick();
-  for (let i = 1; i < points.length; i++) {
-    const a = points[i - 1];
-    const b = points[i];
-    for (let k = 1; k <= steps; k++) {
-      input.pushTouch('move', id, a.x + ((b.x - a.x) * k) / steps, a.y + ((b.y - a.y) * k) / steps);
-      t.tick();
-    }
-  }
-  const last = points[points.length - 1];
-  input.pushTouch('end', id, last.x, last.y);
-  t.tick();
+  strokeOf(t, fingerId++, points, steps);
 }
 
-/** Pushes one touch phase at a point and runs a frame (for strokes built step by step). */
-export function touch(t: TestEngine, phase: 'start' | 'move' | 'end', id: number, p: { x: number; y: number }): void {
-  getInputManager(t.director)!.pushTouch(phase, id, p.x, p.y);
-  t.tick();
-}
+export { touch };

@@ -27,6 +27,7 @@ export async function enterGame(
     storage: opts.storage,
     host: opts.host,
     stored,
+    settle: 0.05,
   });
   return { ...g, game: () => g.t.get('Canvas').getComponent('Tidora_Game') as Tidora_Game };
 }

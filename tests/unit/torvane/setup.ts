@@ -1,44 +1,23 @@
 // Shared set-up of the screw game's scene tests: a headless engine with the platform facade, the game's real
 // loader (documents and prefabs from the assets and the game's own tables) and a stand-in for the hub's list.
 import '../../../src/engine/physics';
-import { resetTemplateInstances } from '../../../src/Collection/template/singleton';
-import { buildScene } from '../../../src/engine/core/Builder';
 import { setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
-import { Canvas } from '../../../src/engine/core/Scene';
 import { getInputManager } from '../../../src/engine/input';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import type { TestEngine } from '../../../src/engine/testing';
 import type { WrenchWrench } from '../../../src/Torvane/game/scripts/items/WrenchWrench';
 import type { WrenchGame } from '../../../src/Torvane/game/scripts/WrenchGame';
-import { runLoader, scenes } from '../../../src/Torvane/index';
+import * as chunk from '../../../src/Torvane/index';
 import { LEVEL_ROOT } from '../../../src/Torvane/layouts/scenes';
 import { WrenchManager } from '../../../src/Torvane/main/scripts/WrenchManager';
+import { hubEngine, runGameLoader } from '../testing/gameFixture';
 
 /** A fresh run of the app with the game loaded by its loader, standing on its level menu. */
 export async function setup(opts: { seed?: number; progress?: number } = {}): Promise<TestEngine> {
-  const t = createTestEngine({ seed: opts.seed ?? 7 });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  if (opts.progress !== undefined) t.storage.setItem('Collection202406131136progress', String(opts.progress));
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what, err) => {
-      throw new Error(`loader failed: ${what} ${String(err)}`);
-    },
-  });
-  const ok = await t.until(() => t.director.getScene()?.name === 'WrenchMenu', 5);
-  if (!ok) throw new Error('the level menu did not open');
+  const stored: Record<string, string> =
+    opts.progress === undefined ? {} : { Collection202406131136progress: String(opts.progress) };
+  const t = hubEngine(chunk.scenes, { seed: opts.seed ?? 7, stored });
+  await runGameLoader(t, chunk, 'WrenchMenu', { instant: true });
   return t;
 }
 

@@ -1,32 +1,20 @@
 // Shared set-up of the cat game's scene tests: a headless engine with the platform facade, the game's scenes
 // and a stand-in for the hub's game list, and helpers that read and drive the game scene.
 
-import { resetTemplateInstances } from '../../../src/Collection/template/singleton';
-import { buildScene } from '../../../src/engine/core/Builder';
 import { setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
-import { Canvas } from '../../../src/engine/core/Scene';
-import { createTestEngine, type TestEngine, tapNode } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import { type TestEngine, tapNode } from '../../../src/engine/testing';
 import { scenes } from '../../../src/Tovelhome/index';
 import { Tovel } from '../../../src/Tovelhome/Tovel';
 import { Tovel_Game } from '../../../src/Tovelhome/Tovel_Game';
+import { hubEngine } from '../testing/gameFixture';
 
 /** A fresh engine with the game's scenes, the stored level and best, and a hub list stand-in. */
 export function setup(opts: { level?: number | string; max?: number | string; seed?: number } = {}): TestEngine {
-  const t = createTestEngine({ seed: opts.seed ?? 7 });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', components: [Canvas] }]),
-  );
-  if (opts.level !== undefined) t.storage.setItem('TovelBan', String(opts.level));
-  if (opts.max !== undefined) t.storage.setItem('TovelMax', String(opts.max));
-  return t;
+  const stored: Record<string, string> = {};
+  if (opts.level !== undefined) stored.TovelBan = String(opts.level);
+  if (opts.max !== undefined) stored.TovelMax = String(opts.max);
+  return hubEngine(scenes, { seed: opts.seed ?? 7, stored });
 }
 
 export function controller(t: TestEngine): Tovel_Game {

@@ -2,76 +2,28 @@
 // the hub's game list, the platform facade without a native side (videos reward at once, or a scripted host),
 // the loader run as the hub runs it, a recorder of the sounds started, and fingers drawing paths over the board.
 
-import { audioEngine } from '../../../src/engine/audio';
-import type { VoiceView } from '../../../src/engine/audio/AudioBackend';
-import { HeadlessBackend } from '../../../src/engine/audio/HeadlessBackend';
-import { buildScene } from '../../../src/engine/core/Builder';
-import { setConsoleEnabled, setLogSink } from '../../../src/engine/core/log';
-import { Canvas } from '../../../src/engine/core/Scene';
 import type { StringStore } from '../../../src/engine/core/storage';
-import { getInputManager } from '../../../src/engine/input';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
+import type { TestEngine } from '../../../src/engine/testing';
 import type { FakeHost } from '../../../src/host/FakeHost';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
-import { runLoader, scenes } from '../../../src/Tracelo';
+import * as chunk from '../../../src/Tracelo';
 import { cellCentre, type TRCLCell } from '../../../src/Tracelo/TRCLBoardRules';
 import { setTRCLLevelNumber } from '../../../src/Tracelo/TRCLStorage';
 import { type TraceloGameJS, TraceloJS } from '../../../src/Tracelo/TraceloGameJS';
+import { enterGameChunk, type GameTest, leaveGame, stroke, touch } from '../testing/gameFixture';
 
-/** Records the clips started, by their last path part ("button", "winGame"). */
-class RecordingBackend extends HeadlessBackend {
-  readonly started: string[] = [];
-  override start(voice: VoiceView): void {
-    this.started.push(voice.clip.name.slice(voice.clip.name.lastIndexOf('/') + 1));
-  }
-}
-
-export interface Fixture {
-  t: TestEngine;
-  sounds: string[];
-  lines: string[];
-}
+export type Fixture = GameTest;
 
 /** A fresh run entered the way the hub enters the game: the loader reads the record and opens the level select. */
 export async function enterGame(
   opts: { storage?: StringStore; host?: FakeHost; seed?: number } = {},
 ): Promise<Fixture> {
-  const t = createTestEngine({ seed: opts.seed ?? 3, storage: opts.storage });
-  setNativeBridge(opts.host ?? null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  const lines: string[] = [];
-  setLogSink((_level, args) => lines.push(args.map(String).join(' ')));
-  const backend = new RecordingBackend();
-  audioEngine.setBackend(backend);
   setTRCLLevelNumber(1);
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  t.director.registerScene('CollectionMenu', () =>
-    buildScene('CollectionMenu', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
-  );
-  t.director.runSceneImmediate('CollectionMenu');
-  const owner = {};
-  runLoader({
-    isYuJiaZai: false,
-    after: (s, fn) => t.director.scheduler.schedule(fn, owner, 0, 0, s),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what) => {
-      throw new Error(what);
-    },
-  });
-  if (!(await t.until(() => t.director.getScene()?.name === 'TRCLLevel', 5)))
-    throw new Error(`level select not opened:\n${lines.join('\n')}`);
-  return { t, sounds: backend.started, lines };
+  return enterGameChunk(chunk, 'TRCLLevel', { ...opts, seed: opts.seed ?? 3 });
 }
 
 export function teardown(): void {
   if (TraceloJS) TraceloJS.node.destroy();
-  setLogSink(null);
-  setConsoleEnabled(true);
-  setNativeBridge(null);
-  audioEngine.setBackend(new HeadlessBackend());
+  leaveGame();
 }
 
 export const game = (): TraceloGameJS => {
@@ -99,25 +51,10 @@ let fingerId = 7000;
 
 /** Draws a path: down on the first cell, one move onto each further cell a frame apart, up on the last. */
 export function drawPath(t: TestEngine, cells: readonly TRCLCell[]): void {
-  const input = getInputManager(t.director)!;
-  const id = fingerId++;
-  const pts = cells.map(cellPoint);
-  input.pushTouch('start', id, pts[0].x, pts[0].y);
-  t.tick();
-  for (let i = 1; i < pts.length; i++) {
-    input.pushTouch('move', id, pts[i].x, pts[i].y);
-    t.tick();
-  }
-  const last = pts[pts.length - 1];
-  input.pushTouch('end', id, last.x, last.y);
-  t.tick();
+  stroke(t, fingerId++, cells.map(cellPoint));
 }
 
-/** Pushes one touch phase at a point and runs a frame. */
-export function touch(t: TestEngine, phase: 'start' | 'move' | 'end', id: number, p: { x: number; y: number }): void {
-  getInputManager(t.director)!.pushTouch(phase, id, p.x, p.y);
-  t.tick();
-}
+export { touch };
 
 /** The window's shown panel (1 out of moves, 2 pause, 3 win, 4 lose), or −1 without a window. */
 export function shownPanel(t: TestEngine): number {
