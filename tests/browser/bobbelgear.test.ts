@@ -1,11 +1,13 @@
 // The bottle game in Chromium: hub button 12 → the level grid → level 1 with the hand → the two pour buttons held
 // until their stocks are empty → the win panel → collect → level 2 → back to the grid → back to the hub list,
 // with a screenshot of each screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  errors,
   findNode,
   openFromHubList,
+  page,
+  pause,
   screenshot,
   stored,
   type TestWindow,
@@ -15,14 +17,7 @@ import {
   waitForScene,
 } from './harness';
 
-let page: Page;
-let errors: string[];
-usePage((p, e) => {
-  page = p;
-  errors = e;
-});
-
-const pause = (ms: number) => page.waitForTimeout(ms);
+usePage();
 
 function labelOf(path: string): Promise<string | undefined> {
   return page.evaluate(

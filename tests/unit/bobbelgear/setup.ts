@@ -3,18 +3,15 @@
 import '../../../src/engine/physics';
 import '../../../src/engine/collision';
 import { bgvr_GameUI } from '../../../src/Bobbelgear/game/bgvr_GameUI';
-import { runLoader, scenes } from '../../../src/Bobbelgear/index';
+import * as chunk from '../../../src/Bobbelgear/index';
 import { GameConfig2 } from '../../../src/Bobbelgear/scripts/GameConfig2';
-import { resetTemplateInstances } from '../../../src/Collection/template/singleton';
 import { buildScene } from '../../../src/engine/core/Builder';
 import { setLogSink } from '../../../src/engine/core/log';
 import type { Node } from '../../../src/engine/core/Node';
 import { Canvas } from '../../../src/engine/core/Scene';
 import { getInputManager } from '../../../src/engine/input';
-import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
-import { setNativeBridge } from '../../../src/host/bridge';
-import { PlatformList } from '../../../src/Platform/globals';
-import { applyLaunchSettings } from '../../../src/Platform/jsLoading';
+import type { TestEngine } from '../../../src/engine/testing';
+import { hubEngine, runGameLoader } from '../testing/gameFixture';
 
 export interface SetupOptions {
   seed?: number;
@@ -25,28 +22,16 @@ export interface SetupOptions {
 
 /** A fresh run of the app, the game entered through its loader, standing on its level grid. */
 export async function setup(opts: SetupOptions = {}): Promise<TestEngine> {
-  const t = createTestEngine({ seed: opts.seed ?? 7, storage: opts.storage });
-  resetTemplateInstances();
-  setNativeBridge(null);
-  applyLaunchSettings({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
-  for (const [name, builder] of Object.entries(scenes)) t.director.registerScene(name, builder);
-  for (const hub of ['CollectionMenu', 'CollectionHome'])
-    t.director.registerScene(hub, () => buildScene(hub, [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]));
+  const stored: Record<string, string> = {};
   if (opts.record) {
-    t.storage.setItem('Bobbelhavedata2', '1');
-    t.storage.setItem('Bobbeldata2', JSON.stringify(opts.record));
+    stored.Bobbelhavedata2 = '1';
+    stored.Bobbeldata2 = JSON.stringify(opts.record);
   }
-  runLoader({
-    isYuJiaZai: false,
-    after: (_s, fn) => fn(),
-    openScene: (name) => t.director.loadScene(name),
-    launched: () => () => {},
-    fail: (what, err) => {
-      throw new Error(`loader failed: ${what} ${String(err)}`);
-    },
-  });
-  const ok = await t.until(() => t.director.getScene()?.name === 'BobbelMenu', 5);
-  if (!ok) throw new Error('the level grid did not open');
+  const t = hubEngine(chunk.scenes, { seed: opts.seed ?? 7, storage: opts.storage, stored });
+  t.director.registerScene('CollectionHome', () =>
+    buildScene('CollectionHome', [{ name: 'Canvas', w: 720, h: 1280, components: [Canvas] }]),
+  );
+  await runGameLoader(t, chunk, 'BobbelMenu', { instant: true });
   return t;
 }
 
