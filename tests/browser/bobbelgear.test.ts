@@ -42,6 +42,15 @@ async function holdPour(kind: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** Closes the web host's simulated interstitial when the win panel brought one up. */
+async function closeInterstitial(): Promise<void> {
+  const close = page.locator('#fendrila-interstitial-close');
+  if (await close.isVisible().catch(() => false)) {
+    await close.click();
+    await pause(300);
+  }
+}
+
 describe('bottle-fill ball game', () => {
   it('opens the level grid from hub button 12 with level 1 open', async () => {
     await openFromHubList(page, 12, 'BobbelMenu');
@@ -75,6 +84,7 @@ describe('bottle-fill ball game', () => {
   });
 
   it('collects 100 coins and goes on to level 2', async () => {
+    await closeInterstitial();
     await tapNode(page, 'Canvas/guoguan/dialog/lingqu');
     await page.waitForFunction(
       () =>
@@ -90,6 +100,7 @@ describe('bottle-fill ball game', () => {
   });
 
   it('goes back to the grid, then to the hub list', async () => {
+    await closeInterstitial();
     await tapNode(page, 'Canvas/ui/top/fanhui_btn');
     await waitForScene(page, 'BobbelMenu');
     await pause(500);
