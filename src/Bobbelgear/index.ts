@@ -1,9 +1,12 @@
-// The bottle-fill ball game's chunk: its loader and its scenes.
+// The bottle-fill ball game's chunk: its loader and its scenes. Physics and the overlap collision manager come
+// with this chunk.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder, standInDocument } from '../Collection/gamePlaceholder';
 import { copyRecord } from '../Collection/smallGameRecord';
 import { JsonAsset, resources } from '../engine/resources';
 import './art';
+import './extra/prefabs';
+import { installBobbelGroups } from './game/bobbelPhysics';
+import { buildGameScene, buildMenuScene } from './layouts';
 import { BallData } from './scripts/BallData';
 import { GameConfig2 } from './scripts/GameConfig2';
 import { PlayerData } from './scripts/PlayerData';
@@ -12,12 +15,9 @@ import { SoundManager } from './scripts/SoundManager';
 /** The level document. */
 export const LEVEL_DATA = 'Bobbelgear/json/levelData';
 
-// An empty level table, until the game ships its own document.
-standInDocument(`${LEVEL_DATA}.json`, '[]');
-
 /**
  * Reads the two records and opens the level grid 1 s after the player record, once the level document has also
- * answered: the grid lists levels from it (a document that cannot be had is logged and the grid opens without).
+ * answered (a document that cannot be had is logged and the grid opens without; a level then refuses to build).
  */
 export function runLoader(host: GameLoaderHost): void {
   let timerDone = false;
@@ -43,5 +43,9 @@ export function runLoader(host: GameLoaderHost): void {
 }
 
 export const scenes = {
-  BobbelMenu: placeholderBuilder('BobbelMenu', { code: 'Bobbelgear', title: '瓶子装球', palette: 'Bobbelgear' }),
+  BobbelMenu: buildMenuScene,
+  BobbelGame: () => {
+    installBobbelGroups();
+    return buildGameScene();
+  },
 };

@@ -99,7 +99,7 @@ export const GAMES: readonly GameEntry[] = [
     code: 'Bobbelgear',
     title: '瓶子装球',
     firstScene: 'BobbelMenu',
-    scenes: ['BobbelMenu'],
+    scenes: ['BobbelMenu', 'BobbelGame'],
     chunk: () => import('../Bobbelgear/index'),
   },
   {

@@ -139,7 +139,7 @@ const CASES: Case[] = [
     keys: {
       BottleBall: { dataVersion: 0, unlock: [0, 1, 0, 1, 0, 0, 0, 0] },
       Bobbelhavedata2: '1',
-      Bobbeldata2: { luckLevel: 1 },
+      Bobbeldata2: expect.objectContaining({ luckLevel: 1, jinbi: 10 }),
     },
     check: () => expect(GameConfig2.currentLevel).toBe(1),
   },
@@ -307,7 +307,7 @@ describe('game loaders: records on later entries', () => {
     const { t } = await onGameList({ storage: first.t.storage });
     pressGame(t, 12);
     await untilScene(t, 'BobbelMenu');
-    expect(BallData.record).toEqual({ dataVersion: 0, unlock: [0, 1, 0, 1, 0, 0, 0, 0] });
+    expect(BallData.userData).toEqual({ dataVersion: 0, unlock: [0, 1, 0, 1, 0, 0, 0, 0] });
     expect(PlayerData.data.luckLevel).toBe(1);
     expect(t.storage.getItem('BottleBall')).toBe('nope');
     expect(t.storage.getItem('Bobbeldata2')).toBe('{"luckLevel":');
