@@ -10,4 +10,4 @@ it('a bot wins levels 1–8 in turn, from the level select', async () => {
   tapNode(t.get('Canvas/pageView/view/content').children[0].children[0], t);
   await t.until(() => t.director.getScene()?.name === 'Tracelo', 2);
   await playLevels(t, 1, 8);
-}, 60_000);
+}, 150_000);

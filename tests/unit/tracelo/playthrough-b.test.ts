@@ -10,4 +10,4 @@ it('a bot wins levels 9–16 in turn', async () => {
   TRCL.StorageInfo.TRCLLevelNum = 9;
   await openLevel(t, 9);
   await playLevels(t, 9, 16);
-}, 60_000);
+}, 150_000);

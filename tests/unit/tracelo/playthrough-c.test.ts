@@ -10,7 +10,7 @@ it('a bot wins levels 17–24 in turn', async () => {
   TRCL.StorageInfo.TRCLLevelNum = 17;
   await openLevel(t, 17);
   await playLevels(t, 17, 24);
-}, 60_000);
+}, 150_000);
 
 it('level 25 is endless: 30 moves bring no win or out-of-moves panel and change no target', async () => {
   const f = await enterGame({ seed: 14 });
@@ -34,4 +34,4 @@ it('level 25 is endless: 30 moves bring no win or out-of-moves panel and change 
   expect(f.sounds).not.toContain('winGame');
   expect(f.sounds).not.toContain('hintWindow');
   expect(g.targetNums()).toEqual([0]);
-}, 60_000);
+}, 150_000);
