@@ -1,7 +1,7 @@
 // The bottle game's copies of the template's services and components, on the game's own store and manager.
 import { TemplateAddCoinTip } from '../../Collection/template/TemplateAddCoinTip';
 import { TemplateAudio } from '../../Collection/template/TemplateAudio';
-import { TemplateDialog } from '../../Collection/template/TemplateDialog';
+import { TemplateSoundDialog } from '../../Collection/template/TemplateDialog';
 import { TemplateGameTime } from '../../Collection/template/TemplateGameTime';
 import type { TemplateKit } from '../../Collection/template/TemplateKit';
 import { TemplateLabelCoin } from '../../Collection/template/TemplateLabelCoin';
@@ -94,18 +94,8 @@ export class BottleLabelCoin extends TemplateLabelCoin {
 }
 
 /** The dialog base; it also plays `soundIn` as it pops in and as it pops out. */
-export class BottleDialog extends TemplateDialog {
+export class BottleDialog extends TemplateSoundDialog {
   protected readonly kit = bottleKit;
-
-  override dialogIn(callback: (() => void) | null = null, scale = 1): void {
-    this.kit.audio().playSFX(this.soundIn);
-    super.dialogIn(callback, scale);
-  }
-
-  override dialogOut(callback: (() => void) | null = null): void {
-    this.kit.audio().playSFX(this.soundIn);
-    super.dialogOut(callback);
-  }
 }
 
 /** Bobs its node 10 px up and down forever, in a 3 s cycle. */

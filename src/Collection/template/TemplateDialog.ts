@@ -63,3 +63,28 @@ export abstract class TemplateDialog extends Component {
     this.kit.audio().playSFX(this.sound_click);
   }
 }
+
+/** A dialog base of the game copies that play the opening sound on every pop-in and every pop-out. */
+export abstract class TemplateSoundDialog extends TemplateDialog {
+  override dialogIn(callback: (() => void) | null = null, scale = 1): void {
+    this.kit.audio().playSFX(this.soundIn);
+    super.dialogIn(callback, scale);
+  }
+
+  override dialogOut(callback: (() => void) | null = null): void {
+    this.kit.audio().playSFX(this.soundIn);
+    super.dialogOut(callback);
+  }
+}
+
+/**
+ * A sounding dialog that finds its parts by name on load: the panel is the child "dialog" and the dimming
+ * backdrop the child "bg" (either may be absent).
+ */
+export abstract class TemplateNamedDialog extends TemplateSoundDialog {
+  override onLoad(): void {
+    this.dialog = this.node.getChildByName('dialog');
+    this.dialogBg = this.node.getChildByName('bg');
+    this.dialogIn();
+  }
+}
