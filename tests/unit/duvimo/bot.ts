@@ -252,3 +252,17 @@ export async function playOpening(mode: string, opening: number) {
   const r = await play(t, opening, { maxSeconds: 60 * opening });
   return { mode, endedOn: r.failedAt, passed: r.passed.slice(0, opening) };
 }
+
+/**
+ * A fresh run in `mode` whose first pass counts as done, so every obstacle comes in the seeded random order,
+ * played by the bot until `count` are behind the pair: the names in the order they came, and where it ended.
+ */
+export async function playRandom(mode: string, count: number, seed: number) {
+  const t = await enterGame(mode, { seed, settle: 0 });
+  const g = game(t);
+  g.obstacleSequenceIndex = g.LevelPrefab.length;
+  g.hasCompletedSequence = true;
+  await t.advance(1);
+  const r = await play(t, count, { maxSeconds: 60 * count });
+  return { mode, endedOn: r.failedAt, passed: r.passed.slice(0, count) };
+}
