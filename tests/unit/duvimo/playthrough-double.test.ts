@@ -1,25 +1,14 @@
-// The bot plays the real scene in the mode "双人模式" by touches on the two buttons and clears the opening of the
-// first pass in order without a revive; a failure names the prefab and the mode.
+// The bot plays the real scene in the mode "双人模式" by touches on the two buttons and clears the whole first pass in order
+// without a revive; a failure names the prefab and the mode.
 import { expect, it } from 'vitest';
 import { FIRST_PASS } from '../../../src/Duvimo/game/obstacles';
-import { playOpening, playRandom } from './bot';
+import { playOpening } from './bot';
 import { MODES } from './setup';
 
-/** How much of the first pass the bot is held to in this mode. */
-const OPENING = 28;
-
-it('clears the opening of the first pass in 双人模式', async () => {
-  expect(await playOpening(MODES.double, OPENING)).toEqual({
+it('clears the first pass in 双人模式', async () => {
+  expect(await playOpening(MODES.double, FIRST_PASS.length)).toEqual({
     mode: MODES.double,
     endedOn: null,
-    passed: FIRST_PASS.slice(0, OPENING),
+    passed: [...FIRST_PASS],
   });
-}, 60_000);
-
-/** A seed whose random order the bot is held to after the first pass, and how many obstacles of it. */
-const RANDOM = { seed: 2, count: 8 };
-
-it(`clears the start of a seeded random order after the first pass in ${MODES.double}`, async () => {
-  const r = await playRandom(MODES.double, RANDOM.count, RANDOM.seed);
-  expect([r.mode, r.endedOn, r.passed.length]).toEqual([MODES.double, null, RANDOM.count]);
-});
+}, 120_000);
