@@ -13,8 +13,6 @@ import { PhysicsCollider, PhysicsManager, RigidBody } from '../../../src/engine/
 import { PTM_RATIO } from '../../../src/engine/physics/constants';
 
 const H = PhysicsManager.FIXED_TIME_STEP;
-/** Frames between a touch pushed and the step it first moves. */
-const LAG = 0;
 /** How near a spike field the look-ahead lets an animal come, px. */
 const SPIKE_MARGIN = 14;
 /** How far from a spike field an animal may come to rest, px: nearer, no hop clears the field. */
@@ -24,10 +22,7 @@ const SUPPORT = 14;
 const JUMP = { x: 1000 / Math.sqrt(5) / PTM_RATIO, y: 2000 / Math.sqrt(5) / PTM_RATIO };
 const FALL = { x: 400 / Math.sqrt(5) / PTM_RATIO, y: -800 / Math.sqrt(5) / PTM_RATIO };
 
-/**
- * A plan: press in `press` frames from now (0: this frame; −1: the touch is held already), release `hold`
- * frames after the press.
- */
+/** A plan: press in `press` frames from now (0: this frame), release `hold` frames after the press. */
 export interface Plan {
   press: number;
   hold: number;
@@ -43,8 +38,6 @@ export interface Outcome {
   rear: number;
   /** Frames from now until both stood at rest. */
   frames: number;
-  /** The rear animal's x at rest after the first hop of a plan of two, px. */
-  first?: number;
 }
 
 interface Animal {
@@ -235,8 +228,8 @@ export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoP
       let rest = 0;
       let poor = 0;
       let air = 0;
-      let pressAt = plan.press < 0 ? -1 : plan.press + LAG;
-      let releaseAt = Math.max(0, plan.press) + plan.hold + LAG;
+      let pressAt = plan.press;
+      let releaseAt = plan.press + plan.hold;
       let first: number | null = null;
       const end = plan.then === undefined ? horizon : horizon * 2;
       for (let k = 0; k < end; k++) {
@@ -300,12 +293,11 @@ export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoP
         if (poor >= 24) return { dead: true, why: 'poor footing', rear: 0, frames: k };
         if (rest >= 12) {
           const rear = Math.min(...animals.map((a) => a.body.getPosition().x)) * PTM_RATIO;
-          if (plan.then === undefined || first !== null)
-            return { dead: false, why: '', rear, frames: k, first: first ?? rear };
+          if (plan.then === undefined || first !== null) return { dead: false, why: '', rear, frames: k };
           // At rest after the first hop: the second one goes from here.
           first = rear;
           rest = 0;
-          pressAt = k + 1 + LAG;
+          pressAt = k + 1;
           releaseAt = pressAt + plan.then;
           for (const a of animals) a.x0 = a.body.getPosition().x;
         }
