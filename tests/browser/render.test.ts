@@ -314,6 +314,60 @@ describe('Pixi renderer', () => {
     expect(states).toEqual({ hidden: false, still: true, shown: true, calls: ['pause', 'resume'] });
   });
 
+  it('skips the draw while nothing changes, and draws again at a change that shows or a resize', async () => {
+    type Counts = { drawn: number; idle: number };
+    const counts = () =>
+      page.evaluate(() => {
+        const ren = (window as unknown as CheckWindow).renderCheck.renderer;
+        return { drawn: ren.drawnFrames as number, idle: ren.idleFrames as number };
+      });
+    const since = async (before: Counts) => {
+      await frames(4);
+      const now = await counts();
+      return { drawn: now.drawn - before.drawn, idle: now.idle - before.idle };
+    };
+    // Paused, nothing animates: a hidden box with a child is added, then the page stands still.
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.director.pause();
+      const red = rc.find('Canvas/red');
+      const box = new red.constructor('hiddenBox');
+      box.active = false;
+      box.addChild(new red.constructor('inner'));
+      red.parent.addChild(box);
+    });
+    await frames(3);
+    const still = await since(await counts());
+    expect(still.drawn).toBe(0);
+    expect(still.idle).toBeGreaterThanOrEqual(4);
+    // What changes under a hidden node does not show.
+    let before = await counts();
+    await page.evaluate(() =>
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/hiddenBox/inner').setPosition(5, 5),
+    );
+    expect((await since(before)).drawn).toBe(0);
+    // One node moves: one frame is drawn, and it shows the move.
+    before = await counts();
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/red').setPosition(-260, 60));
+    expect((await since(before)).drawn).toBe(1);
+    const moved = await screenPointOf('Canvas/red');
+    const [r, g] = await pixel(moved.x, moved.y);
+    expect(r).toBeGreaterThan(g + 100);
+    // A new window size is drawn at once.
+    before = await counts();
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width + 40, height: size.height });
+    expect((await since(before)).drawn).toBeGreaterThanOrEqual(1);
+    await page.setViewportSize(size);
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.find('Canvas/red').setPosition(-260, 130);
+      rc.find('Canvas/hiddenBox').destroy();
+      rc.director.resume();
+    });
+    await frames(2);
+  });
+
   it('drops the old scene’s views and unused textures on a scene change', async () => {
     const r = await page.evaluate(async () => {
       const rc = (window as unknown as CheckWindow).renderCheck;
