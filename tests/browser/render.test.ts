@@ -166,6 +166,53 @@ describe('Pixi renderer', () => {
     ]);
   });
 
+  it('clips by an upright rectangle mask without the stencil, and by the stencil once the mask turns', async () => {
+    // A 100 × 40 rectangle mask over the 80 × 80 red square: red inside the box, not above or below it.
+    const effectPipes = () =>
+      page.evaluate(() => {
+        const box = (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox');
+        return (box._view.container.effects as { pipe: string }[]).map((e) => e.pipe);
+      });
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      const maskComp = rc.find('Canvas/mask').components.find((c: { kind?: string }) => c.kind === 'mask');
+      const box = new red.constructor('clipBox');
+      box.setContentSize(100, 40);
+      box.setPosition(red.x, red.y - 200);
+      box.addComponent(maskComp.constructor);
+      const inner = new red.constructor('inner');
+      inner.addComponent(red.components[0].constructor).spriteFrame = red.components[0].spriteFrame;
+      box.addChild(inner);
+      red.parent.addChild(box);
+    });
+    await frames(3);
+    expect(await effectPipes()).toEqual(['rectClip']);
+    const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+    // Design units above the box's centre, 0.5 CSS px each here.
+    const at = async (dy: number) => {
+      const p = await screenPointOf('Canvas/clipBox');
+      return isRed(await pixel(p.x, p.y - dy / 2));
+    };
+    expect([await at(0), await at(14), await at(-14), await at(30), await at(-30)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox').angle = 90;
+    });
+    await frames(3);
+    expect(await effectPipes()).toEqual(['stencilMask']);
+    // Turned a quarter, the box stands 40 wide and 100 tall: red is clipped left and right, not above.
+    expect(await at(30)).toBe(true);
+    const p = await screenPointOf('Canvas/clipBox');
+    expect(isRed(await pixel(p.x + 15, p.y))).toBe(false);
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox').destroy());
+  });
+
   it('draws children by z-index then sibling order, and redraws a node that was removed and comes back', async () => {
     const colourAtRed = async () => {
       await frames();

@@ -6,6 +6,7 @@ import {
   ColorMatrixFilter,
   Container,
   type Filter,
+  RendererType,
   TextStyle,
   Texture,
 } from 'pixi.js';
@@ -21,6 +22,7 @@ import { RENDER_CONTENT } from './components/RenderComponent';
 import { type FontRecipe, setTextMeasurer, type TextMeasurer } from './textMeasure';
 import type { ViewContext } from './views/ContentView';
 import { NodeContainer, NodeView } from './views/NodeView';
+import { installRectClip } from './views/rectClip';
 import { TextureCache } from './views/TextureCache';
 
 export interface PixiRendererOptions {
@@ -95,6 +97,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private ws = 1;
   private wx = 0;
   private wy = 0;
+  /** Set once the renderer runs: whether it draws through WebGL, where rectangle masks clip by scissor. */
+  rectClip = false;
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
@@ -121,6 +125,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     // nothing uses its accessibility layer or DOM containers. Filters (the grey material) are the one part we
     // need; their systems must be registered before the renderer starts, so their chunk comes first.
     await import('./pixiFilters');
+    installRectClip();
     await this.app.init({
       canvas: this.canvas,
       width,
@@ -135,6 +140,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       skipExtensionImports: true,
     });
     this.app.ticker?.stop();
+    this.rectClip = this.app.renderer.type === RendererType.WEBGL;
     this.app.stage.addChild(this.world);
     const style = this.canvas.style;
     style.position = 'absolute';
