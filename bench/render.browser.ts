@@ -1,12 +1,14 @@
 // render.sync: 5,000 sprites moving every frame, drawn through our nodes and renderer against the same
 // sprites moved in raw PixiJS, in one Chromium page (bench/pages/render.html, built here on its own).
-// The sides run in interleaved rounds; the ratio is the median of the per-round ratios, and its spread (the
-// range of those ratios) says how far one run's figure can be trusted on a loaded machine.
+// The sides take turns every frame, over rounds; a round's ratio is the median of its frames' ours / raw (a
+// frame that another process delays falls outside it), the figure is the median of the rounds' ratios, and
+// their spread (range) says how far one run's figure can be trusted on a loaded machine.
 import type { BrowserBenchContext } from './harness';
 import { median } from './harness';
 import { ISOLATED, servePages } from './pages/serve';
 
 interface Round {
+  ratio: number;
   ours: number;
   raw: number;
   move: number;
@@ -31,7 +33,7 @@ export default async function renderSync({ page, root, report }: BrowserBenchCon
       (window as unknown as { renderBench: { run(): Promise<unknown> } }).renderBench.run(),
     )) as Result;
     const isolated = await page.evaluate(() => crossOriginIsolated);
-    const ratios = r.rounds.map((x) => x.ours / x.raw);
+    const ratios = r.rounds.map((x) => x.ratio);
     const pick = (k: keyof Round) => fixed(median(r.rounds.map((x) => x[k])));
     const ratio = fixed(median(ratios));
     report({

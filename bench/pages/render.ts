@@ -134,6 +134,12 @@ function nextFrame(): Promise<number> {
   return new Promise((r) => requestAnimationFrame(r));
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 /** Mean of the values without the highest tenth (a collection or a late frame lands there). */
 function trimmedMean(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -142,6 +148,8 @@ function trimmedMean(values: number[]): number {
 }
 
 interface Round {
+  /** Median over the round's frames of ours / raw, both measured in the same frame. */
+  ratio: number;
   ours: number;
   raw: number;
   move: number;
@@ -177,7 +185,9 @@ async function round(a: Side, b: Side, frames: number, warmup: number, t0: numbe
       } else times.raw.push(spent);
     }
   }
+  const ratios = times.ours.map((o, i) => o / times.raw[i]);
   return {
+    ratio: median(ratios),
     ours: trimmedMean(times.ours),
     raw: trimmedMean(times.raw),
     move: trimmedMean(times.move),
