@@ -6,6 +6,7 @@
 // figures are reported with a `before` field, so a change can be judged in one run on a loaded machine.
 import type { BrowserContext, Page } from 'playwright-core';
 import { startServer } from '../scripts/serve.mjs';
+import { tap, tapListCard, waitScene } from './appPage';
 import type { BrowserBenchContext } from './harness';
 import { median } from './harness';
 import { servePages } from './pages/serve';
@@ -48,25 +49,6 @@ function appSide(name: string, page: Page): Side {
   };
 }
 
-async function waitScene(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction(
-    (s) => (window as unknown as HookWindow).fendrila?.director.getScene()?.name === s,
-    scene,
-    { timeout: 60_000, polling: 100 },
-  );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => !!(window as unknown as HookWindow).fendrila.find(p)?.activeInHierarchy, path, {
-    timeout: 20_000,
-  });
-  const p = await page.evaluate((q) => {
-    const f = (window as unknown as HookWindow).fendrila;
-    return f.screenPoint(f.find(q));
-  }, path);
-  await page.mouse.click(p.x, p.y);
-}
-
 /** Opens the app and goes to the hub's game list. */
 async function toList(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/?e2e=1`);
@@ -93,16 +75,7 @@ async function scrollList(page: Page): Promise<void> {
 
 /** From the list into the screw game's level 1; one wrench turns without end (the game's own turn, drawn). */
 async function screwLevel1(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const f = (window as unknown as HookWindow).fendrila;
-    const view = f.find('Canvas/list');
-    const card = f.find('Canvas/list/content/btn3');
-    const scroll = view.getComponent('ScrollView');
-    const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - card.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
-    scroll.scrollToOffset({ x: 0, y: scroll.getScrollOffset().y + by }, 0);
-  });
-  await page.waitForTimeout(300);
-  await tap(page, 'Canvas/list/content/btn3');
+  await tapListCard(page, 3);
   await waitScene(page, 'WrenchMenu');
   await page.waitForTimeout(900);
   await tap(page, 'Canvas/pageView/view/content/page_0/row_0/BtnLevels');

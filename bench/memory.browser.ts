@@ -3,6 +3,7 @@
 // timer and tween counts and the renderer's texture count at both moments (they must come back to the first).
 // FENDRILA_BENCH_CYCLES sets the number of rounds (default 10).
 import type { CDPSession, Page } from 'playwright-core';
+import { type AppHookWindow, tap, tapListCard, waitScene } from './appPage';
 import type { BrowserBenchContext } from './harness';
 
 /** Hub list button and the first scene of each finished game. */
@@ -33,33 +34,10 @@ interface Counts {
   views: number;
 }
 
-type HookWindow = {
-  fendrila: { director: any; find(path: string): any; screenPoint(n: unknown): { x: number; y: number } };
-};
-
-async function waitScene(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction(
-    (s) => (window as unknown as HookWindow).fendrila?.director.getScene()?.name === s,
-    scene,
-    { timeout: 60_000, polling: 100 },
-  );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => !!(window as unknown as HookWindow).fendrila.find(p)?.activeInHierarchy, path, {
-    timeout: 20_000,
-  });
-  const p = await page.evaluate((q) => {
-    const f = (window as unknown as HookWindow).fendrila;
-    return f.screenPoint(f.find(q));
-  }, path);
-  await page.mouse.click(p.x, p.y);
-}
-
 /** The director's live counts: nodes of the scene tree, pending timers, running tweens, renderer textures. */
 function counts(page: Page): Promise<Counts> {
   return page.evaluate(() => {
-    const d = (window as unknown as HookWindow).fendrila.director;
+    const d = (window as unknown as AppHookWindow).fendrila.director;
     let nodes = 0;
     let views = 0;
     const walk = (n: { _view: unknown; children: unknown[] }) => {
@@ -92,16 +70,7 @@ async function settleOnList(page: Page): Promise<void> {
 }
 
 async function openGame(page: Page, button: number, scene: string): Promise<void> {
-  const card = `Canvas/list/content/btn${button}`;
-  await page.evaluate((cardPath) => {
-    const f = (window as unknown as HookWindow).fendrila;
-    const view = f.find('Canvas/list');
-    const scroll = view.getComponent('ScrollView');
-    const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - f.find(cardPath).convertToWorldSpaceAR({ x: 0, y: 0 }).y;
-    scroll.scrollToOffset({ x: 0, y: scroll.getScrollOffset().y + by }, 0);
-  }, card);
-  await page.waitForTimeout(200);
-  await tap(page, card);
+  await tapListCard(page, button);
   await waitScene(page, scene);
   await page.waitForTimeout(1000);
 }
@@ -128,7 +97,7 @@ export default async function memoryCycle({ page, baseUrl, report }: BrowserBenc
       } catch (e) {
         failed.push(`${scene}: ${(e as Error).message.split('\n')[0]}`);
       }
-      await page.evaluate((s) => (window as unknown as HookWindow).fendrila.director.loadScene(s), LIST);
+      await page.evaluate((s) => (window as unknown as AppHookWindow).fendrila.director.loadScene(s), LIST);
       await settleOnList(page);
     }
     perCycle.push(await heapAfterGc(cdp));

@@ -5,16 +5,8 @@
 // their spread (range) says how far one run's figure can be trusted on a loaded machine.
 import type { BrowserBenchContext } from './harness';
 import { median } from './harness';
+import type { Round } from './pages/render';
 import { ISOLATED, servePages } from './pages/serve';
-
-interface Round {
-  ratio: number;
-  ours: number;
-  raw: number;
-  move: number;
-  sync: number;
-  draw: number;
-}
 
 interface Result {
   rounds: Round[];

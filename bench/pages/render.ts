@@ -147,7 +147,7 @@ function trimmedMean(values: number[]): number {
   return kept.reduce((a, b) => a + b, 0) / kept.length;
 }
 
-interface Round {
+export interface Round {
   /** Median over the round's frames of ours / raw, both measured in the same frame. */
   ratio: number;
   ours: number;
