@@ -19,7 +19,7 @@ import {
   KSVAScaleChangeScript,
 } from '../../../src/Kestrova/script/kit/KSVAKit';
 import { KSVAWaggle_angleScript } from '../../../src/Kestrova/script/kit/KSVAWaggle_angleScript';
-import { freshRecord, popupStage } from './helpers';
+import { freshRecord, labelOf, popupStage } from './helpers';
 
 async function stage() {
   freshRecord();
@@ -164,6 +164,54 @@ describe('kit windows', () => {
     t.setNow(t.now + 86_400_000);
     expect(sign.claim(2)).toBe(true);
     expect(KSVAStorageInfo.coinNum - coins).toBe(200 + 600);
+  });
+
+  it('the sign-in window claims by its buttons and tells a second claim apart', async () => {
+    const t = await stage();
+    const { KSVARKTool } = await import('../../../src/Kestrova/script/common/KSVARKTool');
+    KSVARKTool.LoadPrefabData('Kestrova/prefabs/UI/signWindow');
+    await t.advance(0.4);
+    expect(labelOf(t.get('Canvas/signWindow/main/day7/Label'))).toBe('500');
+    const coins = KSVAStorageInfo.coinNum;
+    tapNode(t.get('Canvas/signWindow/main/getButton'));
+    tapNode(t.get('Canvas/signWindow/main/getButton'));
+    await t.advance(0.05);
+    expect(KSVAStorageInfo.coinNum - coins).toBe(200);
+    expect(KSVAStorageInfo.signInfo).toMatchObject({ days: 1, allow: false });
+    expect(labelOf(t.find('Canvas/messageNode/main/Label_text'))).toBe('今日已签到\n无法重复签到');
+    t.setNow(t.now + 86_400_000);
+    tapNode(t.get('Canvas/signWindow/main/getButton2'));
+    await t.advance(0.05);
+    expect(KSVAStorageInfo.coinNum - coins).toBe(200 + 600);
+  });
+
+  it('the loading overlay blocks from the load call to the launch, and clears when a load fails', async () => {
+    const t = await stage();
+    const { BlockInputEvents } = await import('../../../src/engine/ui');
+    const { buildScene } = await import('../../../src/engine/core/Builder');
+    const { KSVAloadingWindow } = await import('../../../src/Kestrova/script/kit/KSVAKit');
+    const n = build({ name: 'loading', components: [BlockInputEvents, KSVAloadingWindow] });
+    t.director.getScene()!.addChild(n);
+    const w = n.getComponent(KSVAloadingWindow)!;
+    const blocker = n.getComponent(BlockInputEvents)!;
+    expect([w.shown, blocker.enabled]).toEqual([false, false]);
+    let arrive: () => void = () => {};
+    t.director.registerLazyScene(
+      'slowScene',
+      () => new Promise((r) => (arrive = () => r(() => buildScene('slowScene', [])))),
+    );
+    t.director.loadScene('slowScene');
+    await t.advance(0.2);
+    expect([w.shown, blocker.enabled]).toEqual([true, true]);
+    arrive();
+    await t.advance(0.1);
+    expect(t.director.getScene()?.name).toBe('slowScene');
+    expect([w.shown, blocker.enabled]).toEqual([false, false]);
+    t.director.registerLazyScene('brokenScene', () => Promise.reject(new Error('no chunk')));
+    t.director.loadScene('brokenScene');
+    await t.advance(0.1);
+    expect([w.shown, blocker.enabled]).toEqual([false, false]);
+    n.destroy();
   });
 
   it('the settings toggles store music, effects and vibration', async () => {

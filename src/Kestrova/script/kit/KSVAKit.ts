@@ -421,18 +421,21 @@ export class KSVAShouYe extends Component {
   }
 }
 
-/** The persistent loading overlay: shown with its blocker before every scene load, hidden after each launch. */
+/**
+ * The persistent loading overlay: shown with its blocker as soon as a scene load starts, hidden after each launch
+ * (or when the load failed, so a failed load never leaves the screen blocked).
+ */
 export class KSVAloadingWindow extends Component {
   static override cname = 'KSVAloadingWindow';
   icon: Node | null = null;
   override onLoad(): void {
     director.addPersistRootNode(this.node);
     this.hide();
-    director.on(DirectorEvent.BEFORE_SCENE_LAUNCH, this.showIt, this);
+    director.on(DirectorEvent.BEFORE_SCENE_LOADING, this.showIt, this);
     director.on(DirectorEvent.AFTER_SCENE_LAUNCH, this.hide, this);
   }
   override onDestroy(): void {
-    director.off(DirectorEvent.BEFORE_SCENE_LAUNCH, this.showIt, this);
+    director.off(DirectorEvent.BEFORE_SCENE_LOADING, this.showIt, this);
     director.off(DirectorEvent.AFTER_SCENE_LAUNCH, this.hide, this);
   }
   private showIt(): void {
@@ -449,7 +452,12 @@ export class KSVAloadingWindow extends Component {
     return this.node.opacity > 0;
   }
   override update(dt: number): void {
-    if (this.shown && this.icon) this.icon.angle -= 100 * dt;
+    if (!this.shown) return;
+    if (!director.sceneLoading) {
+      this.hide();
+      return;
+    }
+    if (this.icon) this.icon.angle -= 100 * dt;
   }
 }
 
