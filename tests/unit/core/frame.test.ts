@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { build, buildScene, Component, Director, DirectorEvent, instantiate, Node, sceneTimeout } from '../../../src/engine/core';
+import {
+  build,
+  buildScene,
+  Component,
+  Director,
+  DirectorEvent,
+  instantiate,
+  Node,
+  sceneTimeout,
+} from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 
 const events: string[] = [];
