@@ -17,6 +17,7 @@ import {
   KSVAPointToChangeScript,
   KSVARotationScript,
   KSVAScaleChangeScript,
+  KSVATweenEffect_skew,
 } from '../../../src/Kestrova/script/kit/KSVAKit';
 import { KSVAWaggle_angleScript } from '../../../src/Kestrova/script/kit/KSVAWaggle_angleScript';
 import { freshRecord, labelOf, popupStage } from './helpers';
@@ -46,6 +47,40 @@ describe('component kit', () => {
     await t.advance(1);
     expect(anim.index).toBe(2);
     expect(anim.changeTime).toBe(0);
+  });
+
+  it('skew wobble leans through its six moves, gentler and slower under a contentNode', async () => {
+    const t = await stage();
+    const free = build({ name: 'free', components: [KSVATweenEffect_skew] });
+    const held = build({
+      name: 'contentNode',
+      children: [{ name: 'a', children: [{ name: 'b', components: [KSVATweenEffect_skew] }] }],
+    });
+    t.get('Canvas').addChild(free);
+    t.get('Canvas').addChild(held);
+    const inner = held.children[0].children[0];
+    const skew = (n: Node) => [Number(n.skewX.toFixed(1)) + 0, Number(n.skewY.toFixed(1)) + 0];
+    await t.advance(0.001);
+    // Free: range 2, step 0.5 s. The round is 4 steps of t and 2 of 2t = 4 s.
+    const at: [number, number[]][] = [
+      [0.5, [1, 1]],
+      [1.5, [-1, -1]],
+      [2, [0, 0]],
+      [2.5, [-1, 1]],
+      [3.5, [1, -1]],
+      [4, [0, 0]],
+      [4.5, [1, 1]],
+    ];
+    let now = 0;
+    for (const [time, want] of at) {
+      await t.advance(time - now);
+      now = time;
+      expect(skew(free)).toEqual(want);
+    }
+    // Held: range 1, step 0.8 s: its crossed lean (−0.5, 0.5) ends at 4 × 0.8 s and the next lean at 5.6 s.
+    expect(inner.getComponent(KSVATweenEffect_skew)!.range).toBe(1);
+    await t.advance(3.2 + 2.4 - now);
+    expect(skew(inner)).toEqual([0.5, -0.5]);
   });
 
   it('double tap calls once for two quick taps and again after a pause', async () => {

@@ -312,6 +312,41 @@ export class KSVATweenEffect_diffusion extends Component {
   }
 }
 
+/**
+ * A skew wobble: a lean one way, the other way at twice the time, back, then the crossed lean, forever, with a
+ * rest after each round. Under a "contentNode" (up to five ancestors) it is gentler and slower.
+ */
+export class KSVATweenEffect_skew extends Component {
+  static override cname = 'KSVATweenEffect_skew';
+  range = 2;
+  actionTime = 0.5;
+  intervalTime = 0;
+
+  override start(): void {
+    let up = this.node.parent;
+    for (let i = 0; i < 5 && up; i++, up = up.parent) {
+      if (up.name === 'contentNode') {
+        this.range = 1;
+        this.actionTime = 0.8;
+        break;
+      }
+    }
+    const h = this.range / 2;
+    const t = this.actionTime;
+    tween(this.node)
+      .to(t, { skewX: h, skewY: h })
+      .to(2 * t, { skewX: -h, skewY: -h })
+      .to(t, { skewX: 0, skewY: 0 })
+      .to(t, { skewX: -h, skewY: h })
+      .to(2 * t, { skewX: h, skewY: -h })
+      .to(t, { skewX: 0, skewY: 0 })
+      .delay(this.intervalTime)
+      .union()
+      .repeatForever()
+      .start();
+  }
+}
+
 /** Shows the coin node with enough coins, the video node otherwise. */
 export class KSVAcoinValueSwitch extends Component {
   static override cname = 'KSVAcoinValueSwitch';
