@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { build, buildScene, Component, Director, instantiate, Node, sceneTimeout } from '../../../src/engine/core';
+import {
+  build,
+  buildScene,
+  Component,
+  Director,
+  DirectorEvent,
+  instantiate,
+  Node,
+  sceneTimeout,
+} from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
 import { setDefaultTweenManager, TweenManager, tween } from '../../../src/engine/tween';
 
@@ -188,7 +197,14 @@ describe('pause and scenes', () => {
   it('lazy scenes load their code first, then launch on a later frame', async () => {
     launch([{ name: 'A' }]);
     director.registerLazyScene('Lazy', async () => () => buildScene('Lazy', [{ name: 'L' }]));
+    const loading: string[] = [];
+    const onLoading = (name: string) => loading.push(name);
+    director.on(DirectorEvent.BEFORE_SCENE_LOADING, onLoading);
     director.loadScene('Lazy');
+    director.loadScene('Lazy');
+    director.off(DirectorEvent.BEFORE_SCENE_LOADING, onLoading);
+    // Announced once, at the call, before the code has arrived.
+    expect(loading).toEqual(['Lazy']);
     director.tick(1 / 60);
     await new Promise((r) => setImmediate(r));
     director.tick(1 / 60);
