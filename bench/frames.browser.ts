@@ -114,15 +114,20 @@ async function fpsRounds(sides: Side[]): Promise<Map<string, number[]>> {
   return out;
 }
 
-/** ms per frame of the app's whole frame (update and render) while the page stands still. */
-async function idleFrame(page: Page): Promise<{ ms: number; drawn: number; idle: number }> {
+/**
+ * While the page stands still: ms of the app's own frame (update, sync and the draw call, median), ms from one
+ * frame to the next (the GPU's share shows here, median), and how many of the 90 frames were drawn.
+ */
+async function idleFrame(page: Page): Promise<{ ms: number; interval: number; drawn: number; idle: number }> {
   return page.evaluate(async () => {
     const d = (window as unknown as HookWindow).fendrila.director;
     const r = d.renderer ?? {};
     const tick = d.tick;
     const times: number[] = [];
+    const starts: number[] = [];
     d.tick = (dt: number) => {
       const t0 = performance.now();
+      starts.push(t0);
       tick.call(d, dt);
       times.push(performance.now() - t0);
     };
@@ -131,9 +136,12 @@ async function idleFrame(page: Page): Promise<{ ms: number; drawn: number; idle:
     const idle0 = r.idleFrames ?? 0;
     while (times.length < 90) await new Promise((res) => requestAnimationFrame(res));
     d.tick = tick;
+    const gaps = starts.slice(1).map((t, i) => t - starts[i]);
     times.sort((a, b) => a - b);
+    gaps.sort((a, b) => a - b);
     return {
       ms: times[times.length >> 1],
+      interval: gaps[gaps.length >> 1],
       drawn: (r.drawnFrames ?? 0) - drawn0,
       idle: (r.idleFrames ?? 0) - idle0,
     };
@@ -171,22 +179,25 @@ export default async function frames({ browser, page, baseUrl, root, report }: B
       await p.waitForTimeout(2500);
       await p.evaluate(() => (window as unknown as HookWindow).fendrila.director.stop());
     }
-    const idle = new Map<string, { ms: number; drawn: number; idle: number }[]>(apps.map(([n]) => [n, []]));
+    const idle = new Map<string, { ms: number; interval: number; drawn: number; idle: number }[]>(
+      apps.map(([n]) => [n, []]),
+    );
     for (let r = 0; r < ROUNDS; r++) {
       for (const [n, p] of r % 2 ? [...apps].reverse() : apps) {
         idle.get(n)!.push(await idleFrame(p));
         await p.evaluate(() => (window as unknown as HookWindow).fendrila.director.stop());
       }
     }
-    const idleOf = (n: string) => Number(median(idle.get(n)!.map((x) => x.ms)).toFixed(3));
+    const idleOf = (n: string, k: 'ms' | 'interval') => Number(median(idle.get(n)!.map((x) => x[k])).toFixed(3));
     const last = idle.get('ours')!.at(-1)!;
     report({
       name: 'render.idleFrame',
-      value: idleOf('ours'),
+      value: idleOf('ours', 'ms'),
       unit: 'ms',
       scene: 'CollectionHome',
+      interval: idleOf('ours', 'interval'),
       drawnOf90: last.drawn,
-      ...(before ? { before: idleOf('before') } : {}),
+      ...(before ? { before: idleOf('before', 'ms'), beforeInterval: idleOf('before', 'interval') } : {}),
     });
 
     // Two busy moments, each against the bare page in the same rounds.
