@@ -94,6 +94,57 @@ describe('Pixi renderer', () => {
     expect(fx.y).toBeGreaterThan(500);
   });
 
+  it('draws skew as the engine transforms it, the top leaning right for a positive skewX', async () => {
+    // Pixi's local matrix (y down) must be the node's own (y up) flipped, under rotation, shear and a signed scale.
+    const gap = await page.evaluate(async () => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      red.angle = 30;
+      red.skewX = 20;
+      red.skewY = -15;
+      red.setScale(1.5, -0.8);
+      const end = rc.director.frameCount + 2;
+      while (rc.director.frameCount < end) await new Promise((r) => requestAnimationFrame(r));
+      const m = red.getLocalMatrix();
+      const c = red._view.container;
+      c.updateLocalTransform();
+      const t = c.localTransform;
+      const want = [m.a, -m.b, -m.c, m.d, m.tx, -m.ty];
+      const got = [t.a, t.b, t.c, t.d, t.tx, t.ty];
+      return Math.max(...want.map((v: number, i: number) => Math.abs(v - got[i])));
+    });
+    expect(gap).toBeLessThan(1e-9);
+    // Sheared by 45°, the 80 × 80 square's upper half moves right: a point beyond its right edge turns red and
+    // one inside its upper-left corner does not. The probes are bare nodes beside it.
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      red.angle = 0;
+      red.skewY = 0;
+      red.setScale(1, 1);
+      red.skewX = 45;
+      for (const [name, dx] of [
+        ['probeIn', 58],
+        ['probeOut', -22],
+      ] as const) {
+        const probe = new red.constructor(name);
+        probe.setPosition(red.x + dx, red.y + 36);
+        red.parent.addChild(probe);
+      }
+    });
+    await frames();
+    const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+    const inside = await screenPointOf('Canvas/probeIn');
+    const outside = await screenPointOf('Canvas/probeOut');
+    expect(isRed(await pixel(inside.x, inside.y))).toBe(true);
+    expect(isRed(await pixel(outside.x, outside.y))).toBe(false);
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.find('Canvas/red').skewX = 0;
+      for (const name of ['probeIn', 'probeOut']) rc.find(`Canvas/${name}`).destroy();
+    });
+  });
+
   it('feeds taps to the input system in world coordinates, clipped by masks', async () => {
     await page.evaluate(() => {
       const rc = (window as unknown as CheckWindow).renderCheck;
@@ -113,6 +164,53 @@ describe('Pixi renderer', () => {
       'Canvas/red',
       'Canvas/mask/masked',
     ]);
+  });
+
+  it('clips by an upright rectangle mask without the stencil, and by the stencil once the mask turns', async () => {
+    // A 100 × 40 rectangle mask over the 80 × 80 red square: red inside the box, not above or below it.
+    const effectPipes = () =>
+      page.evaluate(() => {
+        const box = (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox');
+        return (box._view.container.effects as { pipe: string }[]).map((e) => e.pipe);
+      });
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      const maskComp = rc.find('Canvas/mask').components.find((c: { kind?: string }) => c.kind === 'mask');
+      const box = new red.constructor('clipBox');
+      box.setContentSize(100, 40);
+      box.setPosition(red.x, red.y - 200);
+      box.addComponent(maskComp.constructor);
+      const inner = new red.constructor('inner');
+      inner.addComponent(red.components[0].constructor).spriteFrame = red.components[0].spriteFrame;
+      box.addChild(inner);
+      red.parent.addChild(box);
+    });
+    await frames(3);
+    expect(await effectPipes()).toEqual(['rectClip']);
+    const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+    // Design units above the box's centre, 0.5 CSS px each here.
+    const at = async (dy: number) => {
+      const p = await screenPointOf('Canvas/clipBox');
+      return isRed(await pixel(p.x, p.y - dy / 2));
+    };
+    expect([await at(0), await at(14), await at(-14), await at(30), await at(-30)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox').angle = 90;
+    });
+    await frames(3);
+    expect(await effectPipes()).toEqual(['stencilMask']);
+    // Turned a quarter, the box stands 40 wide and 100 tall: red is clipped left and right, not above.
+    expect(await at(30)).toBe(true);
+    const p = await screenPointOf('Canvas/clipBox');
+    expect(isRed(await pixel(p.x + 15, p.y))).toBe(false);
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox').destroy());
   });
 
   it('draws children by z-index then sibling order, and redraws a node that was removed and comes back', async () => {
@@ -261,6 +359,60 @@ describe('Pixi renderer', () => {
       return { hidden, still, shown: rc.director.isRunning, calls };
     });
     expect(states).toEqual({ hidden: false, still: true, shown: true, calls: ['pause', 'resume'] });
+  });
+
+  it('skips the draw while nothing changes, and draws again at a change that shows or a resize', async () => {
+    type Counts = { drawn: number; idle: number };
+    const counts = () =>
+      page.evaluate(() => {
+        const ren = (window as unknown as CheckWindow).renderCheck.renderer;
+        return { drawn: ren.drawnFrames as number, idle: ren.idleFrames as number };
+      });
+    const since = async (before: Counts) => {
+      await frames(4);
+      const now = await counts();
+      return { drawn: now.drawn - before.drawn, idle: now.idle - before.idle };
+    };
+    // Paused, nothing animates: a hidden box with a child is added, then the page stands still.
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.director.pause();
+      const red = rc.find('Canvas/red');
+      const box = new red.constructor('hiddenBox');
+      box.active = false;
+      box.addChild(new red.constructor('inner'));
+      red.parent.addChild(box);
+    });
+    await frames(3);
+    const still = await since(await counts());
+    expect(still.drawn).toBe(0);
+    expect(still.idle).toBeGreaterThanOrEqual(4);
+    // What changes under a hidden node does not show.
+    let before = await counts();
+    await page.evaluate(() =>
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/hiddenBox/inner').setPosition(5, 5),
+    );
+    expect((await since(before)).drawn).toBe(0);
+    // One node moves: one frame is drawn, and it shows the move.
+    before = await counts();
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/red').setPosition(-260, 60));
+    expect((await since(before)).drawn).toBe(1);
+    const moved = await screenPointOf('Canvas/red');
+    const [r, g] = await pixel(moved.x, moved.y);
+    expect(r).toBeGreaterThan(g + 100);
+    // A new window size is drawn at once.
+    before = await counts();
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width + 40, height: size.height });
+    expect((await since(before)).drawn).toBeGreaterThanOrEqual(1);
+    await page.setViewportSize(size);
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.find('Canvas/red').setPosition(-260, 130);
+      rc.find('Canvas/hiddenBox').destroy();
+      rc.director.resume();
+    });
+    await frames(2);
   });
 
   it('drops the old scene’s views and unused textures on a scene change', async () => {

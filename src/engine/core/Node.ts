@@ -42,6 +42,8 @@ export class Node extends EventTarget {
   private _sx = 1;
   private _sy = 1;
   private _angle = 0;
+  private _skewX = 0;
+  private _skewY = 0;
   private _ax = 0.5;
   private _ay = 0.5;
   private _w = 0;
@@ -56,7 +58,9 @@ export class Node extends EventTarget {
   private _localDirty = true;
   private _worldDirty = true;
 
-  /** @internal renderer-owned change bits */ _renderFlags: number = RenderFlag.ALL;
+  /** @internal the change bits, as the renderer reads and clears them (without marking the path) */
+  _rflags: number = RenderFlag.ALL;
+  /** @internal some descendant has change bits: the renderer walks down here */ _renderSub = false;
   /** @internal renderer-owned view object */ _view: unknown = null;
   /** Incremented whenever the local transform changes (physics uses it to detect user moves). */
   _transformVersion = 0;
@@ -65,6 +69,18 @@ export class Node extends EventTarget {
     super();
     this.name = name;
     this.uuid = `n${nextId++}`;
+  }
+
+  /**
+   * @internal Renderer-owned change bits. Raising any marks the path to the root, so the renderer walks only
+   * into subtrees where something changed and skips the frame when nothing did.
+   */
+  get _renderFlags(): number {
+    return this._rflags;
+  }
+  set _renderFlags(v: number) {
+    this._rflags = v;
+    if (v !== 0) for (let n = this._parent; n !== null && !n._renderSub; n = n._parent) n._renderSub = true;
   }
 
   // ---- validity and activity ----
@@ -349,6 +365,31 @@ export class Node extends EventTarget {
     }
   }
 
+  /**
+   * Horizontal shear in degrees, applied before the rotation: the node's y axis leans by this angle, its top
+   * to the right for a positive value (x moves by tan(skewX) × y). Heights stay.
+   */
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (this._skewX !== v) {
+      this._skewX = v;
+      this.transformChanged();
+    }
+  }
+
+  /** Vertical shear in degrees, applied before the rotation: the x axis tilts up by this angle (y moves by tan(skewY) × x). */
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (this._skewY !== v) {
+      this._skewY = v;
+      this.transformChanged();
+    }
+  }
+
   /** Degrees, clockwise (the negative of `angle`). */
   get rotation(): number {
     return -this._angle;
@@ -488,10 +529,20 @@ export class Node extends EventTarget {
       const c = Math.cos(r);
       const s = Math.sin(r);
       const m = this._localMatrix;
-      m.a = c * this._sx;
-      m.b = s * this._sx;
-      m.c = -s * this._sy;
-      m.d = c * this._sy;
+      if (this._skewX === 0 && this._skewY === 0) {
+        m.a = c * this._sx;
+        m.b = s * this._sx;
+        m.c = -s * this._sy;
+        m.d = c * this._sy;
+      } else {
+        // rotation × shear × scale: the shear's axes (1, tan skewY) and (tan skewX, 1), rotated, then scaled.
+        const kx = Math.tan(this._skewX * DEG);
+        const ky = Math.tan(this._skewY * DEG);
+        m.a = (c - s * ky) * this._sx;
+        m.b = (s + c * ky) * this._sx;
+        m.c = (c * kx - s) * this._sy;
+        m.d = (s * kx + c) * this._sy;
+      }
       m.tx = this._x;
       m.ty = this._y;
       this._localDirty = false;
