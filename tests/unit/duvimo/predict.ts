@@ -188,15 +188,22 @@ export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoP
       const animalOf = (f: planck.Fixture) => animals.find((a) => a.body === f.getBody());
       const surface = (f: planck.Fixture) => colliderOf(f)?.tag === 10;
       const stab = (f: planck.Fixture) => colliderOf(f)?.node.name === 'stab';
-      w.world.on('begin-contact', (c) => {
+      /** Each animal of a contact with the collider on the other side. */
+      const sides = (c: planck.Contact) => {
         const fa = c.getFixtureA();
         const fb = c.getFixtureB();
+        const out: [Animal, planck.Fixture, planck.Fixture][] = [];
         for (const [self, other] of [
           [fa, fb],
           [fb, fa],
         ] as const) {
           const a = animalOf(self);
-          if (!a) continue;
+          if (a) out.push([a, self, other]);
+        }
+        return out;
+      };
+      w.world.on('begin-contact', (c) => {
+        for (const [a, self, other] of sides(c)) {
           if (stab(other)) dead = 'spikes';
           if (colliderOf(self)?.tag === 9 && surface(other)) {
             a.contacts += 1;
@@ -209,14 +216,8 @@ export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoP
         }
       });
       w.world.on('end-contact', (c) => {
-        const fa = c.getFixtureA();
-        const fb = c.getFixtureB();
-        for (const [self, other] of [
-          [fa, fb],
-          [fb, fa],
-        ] as const) {
-          const a = animalOf(self);
-          if (!a || colliderOf(self)?.tag !== 9 || !surface(other)) continue;
+        for (const [a, self, other] of sides(c)) {
+          if (colliderOf(self)?.tag !== 9 || !surface(other)) continue;
           a.contacts = Math.max(0, a.contacts - 1);
           if (a.contacts === 0) {
             if (!a.jumping) a.body.setGravityScale(2);
