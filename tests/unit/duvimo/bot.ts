@@ -16,7 +16,7 @@ const HOLDS = Array.from({ length: 18 }, (_, i) => 1 + i * 4);
 /** A chosen hold must be safe this many frames either side too, so a hop never rides on a knife's edge. */
 const SPREAD = 2;
 /** The holds tried for the hop after a chosen one. */
-const NEXT_HOLDS = [9, 25, 41, 57, 69, 1, 17, 33, 49, 65];
+const NEXT_HOLDS = [25, 41, 57, 9, 69, 33];
 /** How far ahead a look-ahead runs, frames: on snow a pair slides for seconds before it stops. */
 const HORIZON = 200;
 const SKI_HORIZON = 480;

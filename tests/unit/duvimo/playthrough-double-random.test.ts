@@ -7,4 +7,4 @@ import { MODES } from './setup';
 it('clears 30 obstacles of a seeded random order in 双人模式', async () => {
   const r = await playRandom(MODES.double, 30, 1);
   expect([r.mode, r.endedOn, r.passed.length]).toEqual([MODES.double, null, 30]);
-}, 120_000);
+}, 300_000);

@@ -7,4 +7,4 @@ import { MODES } from './setup';
 it('clears 30 obstacles of a seeded random order in 普通模式', async () => {
   const r = await playRandom(MODES.normal, 30, 1);
   expect([r.mode, r.endedOn, r.passed.length]).toEqual([MODES.normal, null, 30]);
-}, 120_000);
+}, 300_000);

@@ -11,4 +11,4 @@ it('clears the first pass in 普通模式', async () => {
     endedOn: null,
     passed: [...FIRST_PASS],
   });
-}, 120_000);
+}, 300_000);

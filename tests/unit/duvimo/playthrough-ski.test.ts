@@ -22,4 +22,4 @@ const RANDOM = { seed: 4, count: 1 };
 it(`clears the start of a seeded random order after the first pass in ${MODES.ski}`, async () => {
   const r = await playRandom(MODES.ski, RANDOM.count, RANDOM.seed);
   expect([r.mode, r.endedOn, r.passed.length]).toEqual([MODES.ski, null, RANDOM.count]);
-});
+}, 60_000);

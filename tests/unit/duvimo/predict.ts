@@ -69,8 +69,8 @@ export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoP
   const bodyOf = (n: Node) => n.getComponent(RigidBody)!._b2!;
   const src = bodyOf(players[0]!.node).getWorld();
   const xs = players.map((p) => bodyOf(p.node).getPosition().x);
-  const lo = Math.min(...xs) - 450 / PTM_RATIO;
-  const hi = Math.max(...xs) + 800 / PTM_RATIO;
+  const lo = Math.min(...xs) - 350 / PTM_RATIO;
+  const hi = Math.max(...xs) + 700 / PTM_RATIO;
   const gravity = src.getGravity();
   const descs: BodyDesc[] = [];
   for (let b = src.getBodyList(); b; b = b.getNext()) {
