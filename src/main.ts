@@ -18,6 +18,7 @@ import { launchSettings } from './Platform/launchSettings';
 import { loadScriptSubpackage } from './Platform/subpackages';
 
 async function boot(): Promise<void> {
+  performance.mark('fendrila.boot');
   const tweens = new TweenManager();
   setDefaultTweenManager(tweens);
   director.tweens = tweens;
@@ -42,6 +43,7 @@ async function boot(): Promise<void> {
     : null;
 
   const renderer = await PixiRenderer.create({ container: document.body, director });
+  performance.mark('fendrila.renderer');
   if (fakeRuntime) await fakeRuntime;
   registerAllScenes(director);
 
@@ -54,6 +56,7 @@ async function boot(): Promise<void> {
   }
 
   director.loadScene('CollectionLoading');
+  director.once(DirectorEvent.AFTER_DRAW, () => performance.mark('fendrila.launchFrame'));
   director.run();
 }
 

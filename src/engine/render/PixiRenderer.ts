@@ -1,11 +1,12 @@
 // The browser renderer: draws the node tree with PixiJS v8. Only the browser entry imports this module.
 import {
-  Application,
+  autoDetectRenderer,
   CanvasSource,
   CanvasTextMetrics,
   ColorMatrixFilter,
   Container,
   type Filter,
+  type Renderer,
   TextStyle,
   Texture,
 } from 'pixi.js';
@@ -64,7 +65,11 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     return r;
   }
 
-  readonly app = new Application();
+  /** The Pixi renderer and the stage it draws (made in `init`). */
+  readonly app: { renderer: Renderer; stage: Container } = {
+    renderer: null as unknown as Renderer,
+    stage: new Container(),
+  };
   readonly textures: TextureCache;
   textResolution = 1;
   readonly director: Director;
@@ -110,11 +115,12 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   private async init(options: PixiRendererOptions): Promise<void> {
     const { width, height } = this.hostSize();
-    // Pixi's browser extensions stay out (skipExtensionImports below): our own input takes the touches, and
-    // nothing uses its accessibility layer or DOM containers. Filters (the grey material) are the one part we
-    // need; their systems must be registered before the renderer starts, so their chunk comes first.
-    await import('./pixiFilters');
-    await this.app.init({
+    // Pixi's browser extensions stay out (only the renderer is made, not an Application): our own input takes the
+    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers.
+    // Filters (the grey material) are the one part we need; their systems must be registered before the
+    // renderer starts, so their chunk comes first.
+    const [, webgl] = await Promise.all([import('./pixiFilters'), import('./pixiWebGL')]);
+    this.app.renderer = await createRenderer(webgl.WebGLRenderer, {
       canvas: this.canvas,
       width,
       height,
@@ -123,11 +129,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
       preference: 'webgl',
-      autoStart: false,
-      sharedTicker: false,
       skipExtensionImports: true,
     });
-    this.app.ticker?.stop();
     this.app.stage.addChild(this.world);
     const style = this.canvas.style;
     style.position = 'absolute';
@@ -456,7 +459,30 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     this.gray?.destroy();
     this.dot?.destroy(true);
     setTextMeasurer(null);
-    this.app.destroy({ removeView: false }, { children: true });
+    this.app.stage.destroy({ children: true });
+    this.app.renderer.destroy({ removeView: false });
+  }
+}
+
+type RendererOptions = Parameters<typeof autoDetectRenderer>[0];
+
+/**
+ * The WebGL renderer, made directly. Pixi's automatic pick first makes a throw-away WebGL context only to ask
+ * whether WebGL works, and a context costs tens to hundreds of milliseconds on a phone or a busy machine (the
+ * renderer's own and Pixi's shader-precision probe are the other two). Without WebGL, Pixi's own detection
+ * picks what the browser has.
+ */
+async function createRenderer(
+  WebGL: new () => Renderer & { init(o: RendererOptions): Promise<void> },
+  options: RendererOptions,
+): Promise<Renderer> {
+  try {
+    const renderer = new WebGL();
+    await renderer.init(options);
+    return renderer;
+  } catch (e) {
+    log.warn('[render] no WebGL renderer; letting Pixi pick one', e);
+    return autoDetectRenderer({ ...options, preference: 'webgpu' });
   }
 }
 
