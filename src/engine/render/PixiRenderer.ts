@@ -2,10 +2,10 @@
 import {
   autoDetectRenderer,
   CanvasSource,
-  CanvasTextMetrics,
   ColorMatrixFilter,
   Container,
   type Filter,
+  fontStringFromTextStyle,
   type Renderer,
   TextStyle,
   Texture,
@@ -486,19 +486,44 @@ async function createRenderer(
   }
 }
 
-// Text width from the canvas's own metrics, in the same font string the Pixi Text draws with.
-const measureStyles = new Map<string, TextStyle>();
+// Text width from the canvas's own metrics, in the same font string the Pixi Text draws with and by Pixi's
+// rule for one line (the larger of the advance and the ink's bounds). Layouts measure text piece by piece
+// (a wrapped CJK line one character at a time), so this asks the 2D context directly and keeps the widths,
+// rather than going through Pixi's full text measuring, which also scans the font's height in pixels.
+const fontStrings = new Map<string, string>();
+const measuredWidths = new Map<string, number>();
+let measureContext: CanvasRenderingContext2D | null = null;
+let measureFont = '';
 
 const canvasMeasurer: TextMeasurer = (text: string, font: FontRecipe) => {
   const key = `${font.bold ? 'b' : 'n'}|${font.size}|${font.family}`;
-  let style = measureStyles.get(key);
-  if (!style) {
-    if (measureStyles.size > 256) measureStyles.clear();
-    style = new TextStyle({ fontFamily: font.family, fontSize: font.size, fontWeight: font.bold ? 'bold' : 'normal' });
-    measureStyles.set(key, style);
+  let fontString = fontStrings.get(key);
+  if (fontString === undefined) {
+    if (fontStrings.size > 256) fontStrings.clear();
+    const style = new TextStyle({
+      fontFamily: font.family,
+      fontSize: font.size,
+      fontWeight: font.bold ? 'bold' : 'normal',
+    });
+    fontString = fontStringFromTextStyle(style);
+    fontStrings.set(key, fontString);
   }
+  const widthKey = `${fontString}\n${text}`;
+  const known = measuredWidths.get(widthKey);
+  if (known !== undefined) return known;
   try {
-    return CanvasTextMetrics.measureText(text, style, undefined, false).width;
+    measureContext ??= document.createElement('canvas').getContext('2d');
+    if (!measureContext) throw new Error('no 2D canvas context');
+    if (measureFont !== fontString) {
+      measureContext.font = fontString;
+      measureFont = fontString;
+    }
+    const m = measureContext.measureText(text);
+    const bounds = (m.actualBoundingBoxRight ?? 0) + (m.actualBoundingBoxLeft ?? 0);
+    const width = Math.max(m.width, bounds);
+    if (measuredWidths.size > 8192) measuredWidths.clear();
+    measuredWidths.set(widthKey, width);
+    return width;
   } catch (e) {
     log.warn('text measuring failed; using the approximation', e);
     return text.length * font.size * 0.55;
