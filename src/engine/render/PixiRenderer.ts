@@ -1,6 +1,5 @@
 // The browser renderer: draws the node tree with PixiJS v8. Only the browser entry imports this module.
 import {
-  autoDetectRenderer,
   CanvasSource,
   ColorMatrixFilter,
   Container,
@@ -9,6 +8,7 @@ import {
   type Renderer,
   TextStyle,
   Texture,
+  type WebGLRenderer,
 } from 'pixi.js';
 import type { Director, FrameSystem } from '../core/Director';
 import { log } from '../core/log';
@@ -128,7 +128,6 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       antialias: true,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
-      preference: 'webgl',
       skipExtensionImports: true,
     });
     this.app.stage.addChild(this.world);
@@ -464,25 +463,22 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   }
 }
 
-type RendererOptions = Parameters<typeof autoDetectRenderer>[0];
+type RendererOptions = Parameters<WebGLRenderer['init']>[0];
 
 /**
  * The WebGL renderer, made directly. Pixi's automatic pick first makes a throw-away WebGL context only to ask
  * whether WebGL works, and a context costs tens to hundreds of milliseconds on a phone or a busy machine (the
- * renderer's own and Pixi's shader-precision probe are the other two). Without WebGL, Pixi's own detection
- * picks what the browser has.
+ * renderer's own and Pixi's shader-precision probe are the other two). The build keeps only Pixi's WebGL
+ * pipes (scripts/pixiWebGLOnly.ts), so a browser without WebGL cannot run the app: that is said plainly.
  */
-async function createRenderer(
-  WebGL: new () => Renderer & { init(o: RendererOptions): Promise<void> },
-  options: RendererOptions,
-): Promise<Renderer> {
+async function createRenderer(WebGL: typeof WebGLRenderer, options: RendererOptions): Promise<Renderer> {
   try {
     const renderer = new WebGL();
     await renderer.init(options);
     return renderer;
   } catch (e) {
-    log.warn('[render] no WebGL renderer; letting Pixi pick one', e);
-    return autoDetectRenderer({ ...options, preference: 'webgpu' });
+    log.error('[render] this browser gives no WebGL context; the game cannot be drawn', e);
+    throw e;
   }
 }
 
