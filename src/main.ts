@@ -3,14 +3,15 @@
 // tests; that hook is the only way the page exposes anything of the engine.
 
 import { registerAllScenes } from './Collection/scenes';
-import { audioEngine, prefetchHowlerAudio, useHowlerAudioOnFirstGesture } from './engine/audio';
+import { audioEngine, prefetchHowlerAudio, useHowlerAudioOnFirstGesture } from './engine/audio/AudioEngine';
 import { DirectorEvent } from './engine/core/Director';
 import { log } from './engine/core/log';
 import type { Node } from './engine/core/Node';
 import { director, find } from './engine/director';
-import { InputManager } from './engine/input';
+import { InputManager } from './engine/input/InputManager';
 import { PixiRenderer } from './engine/render/pixi';
-import { setDefaultTweenManager, TweenManager } from './engine/tween';
+import { setDefaultTweenManager } from './engine/tween/Tween';
+import { TweenManager } from './engine/tween/TweenManager';
 import { installWebHost } from './host/WebHost';
 import { hasStoreAdapterModule } from './Platform/adapters/load';
 import { subpackage } from './Platform/globals';

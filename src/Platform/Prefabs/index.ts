@@ -1,7 +1,7 @@
 // Registers the platform's prefabs under their resource paths; the windows that open only through `loadPrefab`
 // (the consent window, shown once per install, and the rarely needed ones) register with their lazy chunk
 // (onDemand.ts).
-import { registerPrefab } from '../../engine/resources';
+import { registerPrefab } from '../../engine/resources/registries';
 import { buildDialogOutage } from './DialogOutage';
 import { buildHealthItem } from './HealthItem';
 import { buildAgreementButton, buildPolicyBtns } from './policyLinks';
