@@ -20,6 +20,8 @@ import { loadScriptSubpackage } from './Platform/subpackages';
 
 async function boot(): Promise<void> {
   performance.mark('fendrila.boot');
+  // The renderer first: its chunks are fetched and its WebGL context made while the rest is set up.
+  const rendering = PixiRenderer.create({ container: document.body, director });
   const tweens = new TweenManager();
   setDefaultTweenManager(tweens);
   director.tweens = tweens;
@@ -43,10 +45,10 @@ async function boot(): Promise<void> {
       )
     : null;
 
-  const renderer = await PixiRenderer.create({ container: document.body, director });
+  registerAllScenes(director);
+  const renderer = await rendering;
   performance.mark('fendrila.renderer');
   if (fakeRuntime) await fakeRuntime;
-  registerAllScenes(director);
 
   if (new URLSearchParams(window.location.search).get('e2e') === '1') {
     (window as unknown as { fendrila: unknown }).fendrila = {
