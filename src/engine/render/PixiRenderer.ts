@@ -20,7 +20,7 @@ import { director as globalDirector } from '../director';
 import { Camera } from './components/Camera';
 import { RENDER_CONTENT } from './components/RenderComponent';
 import { type FontRecipe, setTextMeasurer, type TextMeasurer } from './textMeasure';
-import type { ViewContext } from './views/ContentView';
+import type { PixiExtras, ViewContext } from './views/ContentView';
 import { NodeContainer, NodeView } from './views/NodeView';
 import { TextureCache } from './views/TextureCache';
 
@@ -111,6 +111,9 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private wx = 0;
   private wy = 0;
   private gray: ColorMatrixFilter | null = null;
+  private extras: PixiExtras | null = null;
+  private extrasLoading: Promise<void> | null = null;
+  private extrasWaiters: (() => void)[] = [];
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
   private readonly disposers: (() => void)[] = [];
@@ -463,6 +466,31 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     return this.dot;
   }
 
+  pixiExtras(onReady: () => void): PixiExtras | null {
+    if (this.extras) return this.extras;
+    this.extrasWaiters.push(onReady);
+    this.extrasLoading ??= import('./views/pixiExtras').then(
+      (m) => {
+        if (this.destroyed) return;
+        addLatePipes(this.app.renderer);
+        this.extras = m;
+        for (const fn of this.extrasWaiters.splice(0)) {
+          try {
+            fn();
+          } catch (e) {
+            log.error('[render] a display waiting for Pixi extras failed', e);
+          }
+        }
+      },
+      (e: unknown) => {
+        // The next display that asks tries again.
+        this.extrasLoading = null;
+        log.error('[render] tiled sprites, filled sprites and particles could not be loaded', e);
+      },
+    );
+    return null;
+  }
+
   /** Stops listening, drops every view and texture and destroys the Pixi application. */
   destroy(): void {
     if (this.destroyed) return;
@@ -481,6 +509,26 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 }
 
 type RendererOptions = Parameters<WebGLRenderer['init']>[0];
+
+interface PipeEntry {
+  name: string;
+  value: unknown;
+}
+
+/**
+ * Adds to a running renderer the pipes registered with Pixi since it started (a lazy chunk's displays). Pixi
+ * reads its pipe list once, when the renderer starts, and its list of WebGL pipes is the one the renderer keeps
+ * in its configuration, which such a registration extends.
+ */
+function addLatePipes(renderer: Renderer): void {
+  const r = renderer as unknown as {
+    config: { renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    renderPipes: Record<string, unknown>;
+    _addPipes(pipes: PipeEntry[], adaptors: PipeEntry[]): void;
+  };
+  const missing = r.config.renderPipes.filter((p) => !r.renderPipes[p.name]);
+  if (missing.length) r._addPipes(missing, r.config.renderPipeAdaptors);
+}
 
 /**
  * The WebGL renderer, made directly. Pixi's automatic pick first makes a throw-away WebGL context only to ask

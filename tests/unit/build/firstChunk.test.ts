@@ -46,6 +46,11 @@ describe('the first chunk', () => {
     ['collision', /^src\/engine\/collision\/(?!switch\.ts$)/],
     ['the TMX reader', /^src\/engine\/tiled\/(TmxReader|xml|loadTiledMap)\.ts$|node_modules\/fast-xml-parser\//],
     ['Howler', /^src\/engine\/audio\/HowlerBackend\.ts$|node_modules\/howler\//],
+    // The renderer fetches these Pixi displays when a tiled or filled sprite or a particle system first shows.
+    [
+      "Pixi's tiled sprites, meshes and particle containers",
+      /node_modules\/pixi\.js\/lib\/scene\/(particle-container|sprite-tiling)\/|scene\/mesh\/shared\/(Mesh|MeshPipe)\.mjs$/,
+    ],
     // load.ts only maps each target to its adapter's lazy chunk.
     ['the store adapters', /^src\/Platform\/adapters\/(?!load\.ts$)/],
   ] as const)('holds nothing of %s', (_what, pattern) => {

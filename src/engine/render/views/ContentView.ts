@@ -11,7 +11,14 @@ export interface ViewContext {
   grayFilter(): Filter;
   /** A soft white dot, the default particle. */
   dotTexture(): Texture;
+  /**
+   * Pixi's tiled sprite, mesh and particle classes, or null until their chunk is here; `onReady` runs once it is
+   * (the view marks its component dirty there, so it syncs again).
+   */
+  pixiExtras(onReady: () => void): PixiExtras | null;
 }
+
+export type PixiExtras = typeof import('./pixiExtras');
 
 /**
  * The Pixi object(s) drawing one render component inside its node's container. `sync` redraws everything,
