@@ -1,10 +1,11 @@
 // The browser renderer: draws the node tree with PixiJS v8. Only the browser entry imports this module.
 import {
   CanvasSource,
-  ColorMatrixFilter,
   Container,
-  type Filter,
+  defaultFilterVert,
+  Filter,
   fontStringFromTextStyle,
+  GlProgram,
   type Renderer,
   TextStyle,
   Texture,
@@ -47,6 +48,22 @@ interface AudioLike {
 interface TouchSink {
   pushTouch(phase: 'start' | 'move' | 'end' | 'cancel', id: number, x: number, y: number): void;
 }
+
+/**
+ * The grey material: each pixel becomes the mean of its red, green and blue. Colours are premultiplied, and
+ * the mean of premultiplied channels is the premultiplied mean, so alpha needs no undoing.
+ */
+const GRAY_FRAGMENT = `in vec2 vTextureCoord;
+out vec4 finalColor;
+uniform sampler2D uTexture;
+
+void main(void)
+{
+    vec4 c = texture(uTexture, vTextureCoord);
+    float grey = (c.r + c.g + c.b) / 3.0;
+    finalColor = vec4(grey, grey, grey, c.a);
+}
+`;
 
 const SYNC_FLAGS = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
 
@@ -110,7 +127,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private ws = 1;
   private wx = 0;
   private wy = 0;
-  private gray: ColorMatrixFilter | null = null;
+  private gray: Filter | null = null;
   private extras: PixiExtras | null = null;
   private extrasLoading: Promise<void> | null = null;
   private extrasWaiters: (() => void)[] = [];
@@ -440,10 +457,10 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   // ---- view context ----
 
   grayFilter(): Filter {
-    if (!this.gray) {
-      this.gray = new ColorMatrixFilter();
-      this.gray.desaturate();
-    }
+    this.gray ??= new Filter({
+      glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
+      resources: {},
+    });
     return this.gray;
   }
 
