@@ -1,11 +1,14 @@
 // The browser renderer: draws the node tree with PixiJS v8. Only the browser entry imports this module.
 import {
   CanvasSource,
+  Color,
   Container,
+  DOMAdapter,
   defaultFilterVert,
   Filter,
   fontStringFromTextStyle,
   GlProgram,
+  getMaxFragmentPrecision,
   type Renderer,
   TextStyle,
   Texture,
@@ -157,11 +160,12 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     // Filters (the grey material) are the one part we need; their systems must be registered before the
     // renderer starts, so their chunk comes first.
     const [, webgl] = await Promise.all([import('./pixiFilters'), import('./pixiWebGL')]);
-    this.app.renderer = await createRenderer(webgl.WebGLRenderer, {
+    const background = options.background ?? 0x1f2433;
+    this.app.renderer = await createRenderer(webgl.WebGLRenderer, this.canvas, {
       canvas: this.canvas,
       width,
       height,
-      background: options.background ?? 0x1f2433,
+      background,
       antialias: true,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
@@ -525,7 +529,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   }
 }
 
-type RendererOptions = Parameters<WebGLRenderer['init']>[0];
+type RendererOptions = NonNullable<Parameters<WebGLRenderer['init']>[0]>;
 
 interface PipeEntry {
   name: string;
@@ -548,19 +552,65 @@ function addLatePipes(renderer: Renderer): void {
 }
 
 /**
- * The WebGL renderer, made directly. Pixi's automatic pick first makes a throw-away WebGL context only to ask
- * whether WebGL works, and a context costs tens to hundreds of milliseconds on a phone or a busy machine (the
- * renderer's own and Pixi's shader-precision probe are the other two). The build keeps only Pixi's WebGL
- * pipes (scripts/pixiWebGLOnly.ts), so a browser without WebGL cannot run the app: that is said plainly.
+ * The WebGL renderer, made directly over a context of our own. A WebGL context costs tens to hundreds of
+ * milliseconds on a phone or a busy machine, and Pixi's own start makes two more than the one it draws with:
+ * its automatic pick makes one only to ask whether WebGL works, and its shaders' first program makes another
+ * to ask the highest fragment precision. Here the renderer is made directly, and the precision is asked of
+ * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiWebGLOnly.ts), so a
+ * browser without WebGL cannot run the app: that is said plainly.
  */
-async function createRenderer(WebGL: typeof WebGLRenderer, options: RendererOptions): Promise<Renderer> {
+async function createRenderer(
+  WebGL: typeof WebGLRenderer,
+  canvas: HTMLCanvasElement,
+  options: RendererOptions,
+): Promise<Renderer> {
   try {
+    // The attributes Pixi's renderer asks for when it makes the context itself.
+    const attributes: WebGLContextAttributes = {
+      alpha: new Color(options.background ?? 0).alpha < 1,
+      premultipliedAlpha: true,
+      antialias: options.antialias ?? false,
+      stencil: true,
+      preserveDrawingBuffer: false,
+      powerPreference: 'default',
+    };
+    // Sized first as Pixi will size it, so the drawing buffer is made once at its size, not made and remade.
+    const resolution = options.resolution ?? 1;
+    canvas.width = Math.round((options.width ?? canvas.width) * resolution);
+    canvas.height = Math.round((options.height ?? canvas.height) * resolution);
+    const gl = canvas.getContext('webgl2', attributes) ?? canvas.getContext('webgl', attributes);
+    if (!gl) throw new Error('no WebGL context');
+    answerPrecisionProbe(gl);
     const renderer = new WebGL();
-    await renderer.init(options);
+    await renderer.init({ ...options, context: gl as WebGL2RenderingContext });
     return renderer;
   } catch (e) {
-    log.error('[render] this browser gives no WebGL context; the game cannot be drawn', e);
+    log.error('[render] no WebGL renderer could start in this browser; the game cannot be drawn', e);
     throw e;
+  }
+}
+
+/**
+ * Lets Pixi's shader-precision probe read `gl` instead of making a context of its own. The probe asks Pixi's
+ * DOM adapter for a canvas and keeps the context it gets from it for later probes; one of those loses its
+ * context when done, so it gets a view of `gl` that offers no way to lose it.
+ */
+function answerPrecisionProbe(gl: WebGLRenderingContext | WebGL2RenderingContext): void {
+  const view = new Proxy(gl, {
+    get(target, key) {
+      if (key === 'getExtension') {
+        return (name: string) => (name === 'WEBGL_lose_context' ? null : target.getExtension(name));
+      }
+      const value = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  const adapter = DOMAdapter.get();
+  DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => view }) as unknown as HTMLCanvasElement });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
   }
 }
 
