@@ -16,6 +16,8 @@ export interface ViewContext {
    * (the view marks its component dirty there, so it syncs again).
    */
   pixiExtras(onReady: () => void): PixiExtras | null;
+  /** Upright rectangle masks may clip by scissor (the renderer draws through WebGL). */
+  readonly rectClip: boolean;
 }
 
 export type PixiExtras = typeof import('./pixiExtras');
