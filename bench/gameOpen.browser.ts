@@ -6,23 +6,15 @@
 // pausing 1 s behind the dialog by design), scene (the scene's code and build) and frame (its first frame).
 import type { Page } from 'playwright-core';
 import { GAMES } from '../src/Collection/games';
+import { type AppHookWindow, tap, tapListCard, waitScene } from './appPage';
 import type { BrowserBenchContext } from './harness';
 import { median } from './harness';
 
 const ROUNDS = 3;
 
-interface HookWindow {
-  fendrila: {
-    director: {
-      getScene(): { name?: string } | null;
-      on(type: string, cb: (arg: unknown) => void): void;
-      loadScene(name: string): boolean;
-    };
-    find(path: string): { getComponent(name: string): unknown; convertToWorldSpaceAR(p: object): { y: number } } | null;
-    screenPoint(node: unknown): { x: number; y: number };
-  };
+type HookWindow = AppHookWindow & {
   benchOpen: { tap: number; built: Record<string, number>; drawn: Record<string, number> };
-}
+};
 
 interface Open {
   total: number;
@@ -30,14 +22,6 @@ interface Open {
   loader: number;
   scene: number;
   frame: number;
-}
-
-function scene(page: Page, name: string, timeout = 30_000): Promise<unknown> {
-  return page.waitForFunction(
-    (wanted) => (window as unknown as HookWindow).fendrila?.director.getScene()?.name === wanted,
-    name,
-    { timeout, polling: 50 },
-  );
 }
 
 /** Opens the app in a fresh context and goes to the game list; the page records taps and scene frames. */
@@ -51,8 +35,8 @@ async function toList(ctx: BrowserBenchContext): Promise<Page> {
     const d = w.fendrila.director;
     w.benchOpen = { tap: 0, built: {}, drawn: {} };
     window.addEventListener('pointerdown', () => (w.benchOpen.tap = performance.now()), true);
-    d.on('director_before_scene_launch', (s) => {
-      const name = (s as { name: string }).name;
+    d.on('director_before_scene_launch', (s: { name: string }) => {
+      const name = s.name;
       w.benchOpen.built[name] = performance.now();
       delete w.benchOpen.drawn[name];
     });
@@ -61,44 +45,16 @@ async function toList(ctx: BrowserBenchContext): Promise<Page> {
       if (name && w.benchOpen.drawn[name] === undefined) w.benchOpen.drawn[name] = performance.now();
     });
   });
-  await scene(page, 'CollectionHome', 60_000);
+  await waitScene(page, 'CollectionHome');
   await page.waitForTimeout(500);
   await tap(page, 'Canvas/btnStart');
-  await scene(page, 'CollectionMenu');
+  await waitScene(page, 'CollectionMenu');
   await page.waitForTimeout(500);
   return page;
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const handle = await page.waitForFunction(
-    (p) => {
-      const hook = (window as unknown as HookWindow).fendrila;
-      const node = hook?.find(p);
-      return node ? hook.screenPoint(node) : null;
-    },
-    path,
-    { timeout: 10_000, polling: 50 },
-  );
-  const point = (await handle.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(point.x, point.y);
-}
-
 async function open(page: Page, button: number, first: string): Promise<Open> {
-  const card = `Canvas/list/content/btn${button}`;
-  await page.evaluate((cardPath) => {
-    const hook = (window as unknown as HookWindow).fendrila;
-    const view = hook.find('Canvas/list');
-    const node = hook.find(cardPath);
-    const scroll = view?.getComponent('ScrollView') as {
-      getScrollOffset(): { y: number };
-      scrollToOffset(p: object, t: number): void;
-    } | null;
-    if (!view || !node || !scroll) throw new Error(`no card ${cardPath} in the list`);
-    const by = view.convertToWorldSpaceAR({ x: 0, y: 0 }).y - node.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
-    scroll.scrollToOffset({ x: 0, y: scroll.getScrollOffset().y + by }, 0);
-  }, card);
-  await page.waitForTimeout(200);
-  await tap(page, card);
+  await tapListCard(page, button);
   await page.waitForFunction((name) => (window as unknown as HookWindow).benchOpen.drawn[name] !== undefined, first, {
     timeout: 30_000,
     polling: 50,
@@ -116,7 +72,7 @@ async function open(page: Page, button: number, first: string): Promise<Open> {
   }, first);
   // Back to the list through the director, as the games' own back buttons differ.
   await page.evaluate(() => (window as unknown as HookWindow).fendrila.director.loadScene('CollectionMenu'));
-  await scene(page, 'CollectionMenu');
+  await waitScene(page, 'CollectionMenu');
   await page.waitForTimeout(400);
   return open;
 }
