@@ -3,7 +3,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { type ChunkModules, initialChunks, MODULES_FILE } from '../scripts/chunkModules';
 import type { BenchContext } from './harness';
+
+/** How many of the first chunk's largest modules `bundle.initialJs.modules` lists. */
+const TOP_MODULES = 10;
 
 interface ManifestChunk {
   file: string;
@@ -62,4 +66,20 @@ export default function bundle({ dist, report }: BenchContext): void {
   for (const [name, size] of figures) {
     report({ name, value: size.gzip, unit: 'bytes', gzip: true, raw: size.raw, files: size.files });
   }
+
+  // Where the first chunk's bytes are: its largest modules, each gzip-compressed on its own.
+  const modulesPath = path.join(dist, MODULES_FILE);
+  if (!existsSync(modulesPath)) throw new Error(`dist/${MODULES_FILE} is missing: build the app first`);
+  const { chunks } = JSON.parse(readFileSync(modulesPath, 'utf8')) as { chunks: ChunkModules[] };
+  const modules = initialChunks(chunks)
+    .flatMap((c) => c.modules)
+    .sort((a, b) => b.gzip - a.gzip);
+  report({
+    name: 'bundle.initialJs.modules',
+    value: modules.length,
+    unit: 'modules',
+    top: modules.slice(0, TOP_MODULES).map((m) => `${m.id} ${m.gzip}`),
+    pixiGzip: modules.filter((m) => m.id.includes('node_modules/pixi.js/')).reduce((n, m) => n + m.gzip, 0),
+    note: 'the largest modules of the JS that loads first, gzip bytes of each on its own',
+  });
 }

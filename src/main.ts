@@ -3,14 +3,15 @@
 // tests; that hook is the only way the page exposes anything of the engine.
 
 import { registerAllScenes } from './Collection/scenes';
-import { audioEngine, prefetchHowlerAudio, useHowlerAudioOnFirstGesture } from './engine/audio';
+import { audioEngine, prefetchHowlerAudio, useHowlerAudioOnFirstGesture } from './engine/audio/AudioEngine';
 import { DirectorEvent } from './engine/core/Director';
 import { log } from './engine/core/log';
 import type { Node } from './engine/core/Node';
 import { director, find } from './engine/director';
-import { InputManager } from './engine/input';
+import { InputManager } from './engine/input/InputManager';
 import { PixiRenderer } from './engine/render/pixi';
-import { setDefaultTweenManager, TweenManager } from './engine/tween';
+import { setDefaultTweenManager } from './engine/tween/Tween';
+import { TweenManager } from './engine/tween/TweenManager';
 import { installWebHost } from './host/WebHost';
 import { hasStoreAdapterModule } from './Platform/adapters/load';
 import { subpackage } from './Platform/globals';
@@ -18,6 +19,9 @@ import { launchSettings } from './Platform/launchSettings';
 import { loadScriptSubpackage } from './Platform/subpackages';
 
 async function boot(): Promise<void> {
+  performance.mark('fendrila.boot');
+  // The renderer first: its chunks are fetched and its WebGL context made while the rest is set up.
+  const rendering = PixiRenderer.create({ container: document.body, director });
   const tweens = new TweenManager();
   setDefaultTweenManager(tweens);
   director.tweens = tweens;
@@ -41,9 +45,10 @@ async function boot(): Promise<void> {
       )
     : null;
 
-  const renderer = await PixiRenderer.create({ container: document.body, director });
-  if (fakeRuntime) await fakeRuntime;
   registerAllScenes(director);
+  const renderer = await rendering;
+  performance.mark('fendrila.renderer');
+  if (fakeRuntime) await fakeRuntime;
 
   if (new URLSearchParams(window.location.search).get('e2e') === '1') {
     (window as unknown as { fendrila: unknown }).fendrila = {
@@ -54,6 +59,7 @@ async function boot(): Promise<void> {
   }
 
   director.loadScene('CollectionLoading');
+  director.once(DirectorEvent.AFTER_DRAW, () => performance.mark('fendrila.launchFrame'));
   director.run();
 }
 

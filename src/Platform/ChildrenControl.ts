@@ -6,7 +6,7 @@ import { Component } from '../engine/core/Component';
 import { log } from '../engine/core/log';
 import { readNumber } from '../engine/core/readNumber';
 import { Sprite } from '../engine/render/components/Sprite';
-import { resources } from '../engine/resources';
+import { resources } from '../engine/resources/ResourceLoader';
 import { PlatformCode, PlatformList, ServerConfig } from './globals';
 
 export const FLAG_PATH = 'Platform/Textures/common/flag/flag-';

@@ -3,7 +3,7 @@
 import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import type { Label } from '../engine/render/components/Label';
-import { tween } from '../engine/tween';
+import { tween } from '../engine/tween/Tween';
 import { App, ServerConfig } from './globals';
 import { makerOf } from './makers';
 import { coverScreen } from './Prefabs/fit';

@@ -36,7 +36,7 @@ import { configServerAddress } from './launchSettings';
 import { loadPrefab } from './loadPrefab';
 import type { AppRecord, StoreBlock } from './PlatformConst';
 import { loadScriptSubpackage } from './subpackages';
-import { BOX_PREFAB } from './windowPaths';
+import { AGREEMENT_PREFAB, BOX_PREFAB } from './windowPaths';
 
 export { ADStyle, Step };
 
@@ -48,8 +48,7 @@ export const JSNI_SIGNATURE = '(Ljava/lang/String;Ljava/lang/String;)V';
 /** Time allowed for the remote configuration before start-up goes on without it. */
 export const CONFIG_TIMEOUT_MS = 5000;
 
-export const AGREEMENT_PREFAB = 'Platform/Prefabs/comment/policy/AgreementWindow';
-export { BOX_PREFAB };
+export { AGREEMENT_PREFAB, BOX_PREFAB };
 
 type BlockName = keyof AppRecord & string;
 

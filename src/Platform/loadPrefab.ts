@@ -1,8 +1,10 @@
 // Loading the platform's windows by resource path. The windows of `ON_DEMAND_WINDOWS` come in a lazy chunk,
 // fetched (once) before the first of them loads.
+
+import { Prefab } from '../engine/core/instantiate';
 import { log } from '../engine/core/log';
 import { trackPending } from '../engine/core/runtime';
-import { Prefab, resources } from '../engine/resources';
+import { resources } from '../engine/resources/ResourceLoader';
 import { ON_DEMAND_WINDOWS } from './windowPaths';
 
 let onDemand: Promise<void> | null = null;

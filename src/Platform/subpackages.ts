@@ -1,6 +1,6 @@
 // The script subpackages as engine bundles: each is a lazy chunk fetched by dynamic import the first time
 // it is loaded.
-import { resources } from '../engine/resources';
+import { resources } from '../engine/resources/ResourceLoader';
 
 type Loader = () => Promise<unknown>;
 

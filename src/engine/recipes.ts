@@ -4,7 +4,8 @@ import { type ComponentRecipe, comp, type NodeRecipe, ref } from './core/Builder
 import { Color } from './core/math';
 import { Label } from './render/components/Label';
 import { Sprite } from './render/components/Sprite';
-import { Button, ButtonTransition, Widget } from './ui';
+import { Button, ButtonTransition } from './ui/Button';
+import { Widget } from './ui/Widget';
 
 export type Extra = Omit<NodeRecipe, 'name'>;
 

@@ -76,6 +76,14 @@ describe('Pixi renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws a grey-material sprite in greys only', async () => {
+    // The button's own colours are the palette's; drawn grey, its pixels have equal channels.
+    const p = await screenPointOf('Canvas/grey');
+    const [r, g, b] = await pixel(p.x, p.y);
+    expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThanOrEqual(4);
+    expect(r).toBeGreaterThan(60);
+  });
+
   it('puts nodes where screenPoint says, y up, anchors honoured', async () => {
     const red = await screenPointOf('Canvas/red');
     const [r, g, b] = await pixel(red.x, red.y);

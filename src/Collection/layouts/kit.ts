@@ -4,7 +4,7 @@ import { instantiate } from '../../engine/core/instantiate';
 import { log } from '../../engine/core/log';
 import { Node } from '../../engine/core/Node';
 import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../../engine/recipes';
-import { findPrefab } from '../../engine/resources';
+import { findPrefab } from '../../engine/resources/registries';
 import { hubFrame } from '../launchArt';
 
 /** A node drawing a hub frame; with a size it is drawn sliced (stretched by the frame's insets). */

@@ -4,7 +4,7 @@ import { buildScene, comp, ref } from '../../engine/core/Builder';
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import { Mask } from '../../engine/render/components/Mask';
 import { Sprite } from '../../engine/render/components/Sprite';
-import { Widget } from '../../engine/ui';
+import { Widget } from '../../engine/ui/Widget';
 import { ChildrenControl } from '../../Platform/ChildrenControl';
 import { App } from '../../Platform/globals';
 import { hwFlagControl } from '../../Platform/hwFlagControl';

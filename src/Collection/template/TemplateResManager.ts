@@ -1,7 +1,7 @@
 import { Prefab } from '../../engine/core/instantiate';
 import { log } from '../../engine/core/log';
 import { director } from '../../engine/director';
-import { type AssetType, resources } from '../../engine/resources';
+import { type AssetType, resources } from '../../engine/resources/ResourceLoader';
 import { instanceOf } from './singleton';
 
 /** A resource to load with its share of the progress bar. */

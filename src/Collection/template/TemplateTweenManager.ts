@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import { tween } from '../../engine/tween';
+import { tween } from '../../engine/tween/Tween';
 import { instanceOf } from './singleton';
 
 /** Endless decorative tweens of one game's template; each runs until its node is destroyed. */

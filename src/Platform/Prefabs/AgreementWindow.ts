@@ -1,13 +1,48 @@
 // Layout of the consent window: a backdrop, the consent page with its two notice variants, and the two
 // clause pages with the contact lines and a scrolling text.
-import { build, comp, type NodeRecipe } from '../../engine/core/Builder';
+import { build, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import type { Node } from '../../engine/core/Node';
+import { Mask } from '../../engine/render/components/Mask';
 import { Sprite } from '../../engine/render/components/Sprite';
+import { ScrollView } from '../../engine/ui/ScrollView';
 import { AgreementWindow } from '../AgreementWindow';
 import { NOTICE_UPDATED, NOTICE_WELCOME, PRIVACY_TEXT, SERVICES_TEXT } from '../agreementTexts';
 import { PLATFORM_ART, platformFrame } from '../art';
 import { DialogIn } from '../DialogIn';
-import { backdropRecipe, buttonRecipe, labelRecipe, linkRecipe, scrollTextRecipe } from './ui';
+import { backdropRecipe, buttonRecipe, labelRecipe, linkRecipe } from './ui';
+
+/** A masked view of `w` × `h` whose content label scrolls vertically; `path` is its path from the prefab root. */
+function scrollTextRecipe(path: string, text: string, w: number, h: number, y: number): NodeRecipe {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return {
+    name,
+    y,
+    w,
+    h,
+    components: [
+      comp(Sprite, {
+        spriteFrame: platformFrame(PLATFORM_ART.scrollBack),
+        type: Sprite.Type.SLICED,
+        sizeMode: Sprite.SizeMode.CUSTOM,
+      }),
+      comp(ScrollView, { content: ref(`${path}/view/content`), vertical: true, horizontal: false }),
+    ],
+    children: [
+      {
+        name: 'view',
+        w: w - 24,
+        h: h - 24,
+        components: [Mask],
+        children: [
+          {
+            ...labelRecipe('content', text, { w: w - 40, size: 24, align: 'left', grow: true, anchor: [0.5, 1] }),
+            y: (h - 24) / 2,
+          },
+        ],
+      },
+    ],
+  };
+}
 
 const ROOT = 'AgreementWindow';
 const CB = 'buttonTouchEventCallBack';

@@ -1,8 +1,7 @@
-// Registers the platform's prefabs under their resource paths; the rarely needed windows that open only
-// through `loadPrefab` register with their lazy chunk (onDemand.ts).
-import { registerPrefab } from '../../engine/resources';
-import { AGREEMENT_PREFAB } from '../PlatformUtils';
-import { buildAgreementWindow } from './AgreementWindow';
+// Registers the platform's prefabs under their resource paths; the windows that open only through `loadPrefab`
+// (the consent window, shown once per install, and the rarely needed ones) register with their lazy chunk
+// (onDemand.ts).
+import { registerPrefab } from '../../engine/resources/registries';
 import { buildDialogOutage } from './DialogOutage';
 import { buildHealthItem } from './HealthItem';
 import { buildAgreementButton, buildPolicyBtns } from './policyLinks';
@@ -12,7 +11,6 @@ export const HEALTH_PREFAB = 'Platform/Prefabs/HealthItem';
 export const POLICY_BTNS_PREFAB = 'Platform/Prefabs/comment/policy/PolicyBtns';
 export const AGREEMENT_BUTTON_PREFAB = 'Platform/Prefabs/comment/policy/agreementButton';
 
-registerPrefab(AGREEMENT_PREFAB, buildAgreementWindow);
 registerPrefab(OUTAGE_PREFAB, buildDialogOutage);
 registerPrefab(HEALTH_PREFAB, buildHealthItem);
 registerPrefab(POLICY_BTNS_PREFAB, buildPolicyBtns);

@@ -1,12 +1,10 @@
 // Small node-description makers shared by the platform's prefab builders: labels, buttons bound to a handler of the
-// window's component, the input-blocking backdrop and a scrolling text page.
+// window's component and the input-blocking backdrop.
 import { comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Label, Overflow } from '../../engine/render/components/Label';
-import { Mask } from '../../engine/render/components/Mask';
 import { Sprite } from '../../engine/render/components/Sprite';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Button, ButtonTransition } from '../../engine/ui/Button';
-import { ScrollView } from '../../engine/ui/ScrollView';
 import { Widget } from '../../engine/ui/Widget';
 import { PLATFORM_ART, platformFrame } from '../art';
 
@@ -124,39 +122,6 @@ export function backdropRecipe(name = 'bg', opacity = 200): NodeRecipe {
         isAlignRight: true,
       }),
       BlockInputEvents,
-    ],
-  };
-}
-
-/** A masked view of `w` × `h` whose content label scrolls vertically; `path` is its path from the prefab root. */
-export function scrollTextRecipe(path: string, text: string, w: number, h: number, y: number): NodeRecipe {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return {
-    name,
-    y,
-    w,
-    h,
-    components: [
-      comp(Sprite, {
-        spriteFrame: platformFrame(PLATFORM_ART.scrollBack),
-        type: Sprite.Type.SLICED,
-        sizeMode: Sprite.SizeMode.CUSTOM,
-      }),
-      comp(ScrollView, { content: ref(`${path}/view/content`), vertical: true, horizontal: false }),
-    ],
-    children: [
-      {
-        name: 'view',
-        w: w - 24,
-        h: h - 24,
-        components: [Mask],
-        children: [
-          {
-            ...labelRecipe('content', text, { w: w - 40, size: 24, align: 'left', grow: true, anchor: [0.5, 1] }),
-            y: (h - 24) / 2,
-          },
-        ],
-      },
     ],
   };
 }

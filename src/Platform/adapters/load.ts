@@ -6,10 +6,12 @@ import { log } from '../../engine/core/log';
 import { trackPending } from '../../engine/core/runtime';
 import { getStoreRuntime, type RuntimeKind, type StoreRuntime } from '../../host/storeRuntime';
 import { hasStoreAdapter, registerStoreAdapter, type StoreAdapter, type StoreAdapterFactory } from '../adapters';
-import { PlatformList } from '../globals';
+import { PlatformList, setBannerShow } from '../globals';
 import type { QuietAdapterName } from './quietAdapters';
-// Small, and loading it clears the banner flag on every target, so it stays in the first chunk.
-import { tencent } from './tencent';
+
+// Start-up clears the global banner flag that the treasure-box panel watches, on every target (the QQ
+// module's load did this where every script loaded at start).
+setBannerShow(false);
 
 /** A factory that makes an adapter over the runtime of `kind`, or null (and says so) when that runtime is absent. */
 export function overRuntime(kind: RuntimeKind, make: (rt: StoreRuntime) => StoreAdapter): StoreAdapterFactory {
@@ -39,7 +41,7 @@ const ADAPTER_MODULES: Partial<Record<PlatformList, () => Promise<StoreAdapterFa
   [PlatformList.小米]: () =>
     Promise.all([import('./xiaomi'), import('./windows')]).then(([m]) => overRuntime('qg', (rt) => new m.xiaomi(rt))),
   [PlatformList.头条]: () => import('./bytedance').then((m) => overRuntime('tt', (rt) => new m.bytedance(rt))),
-  [PlatformList.QQ]: () => Promise.resolve(overRuntime('qq', (rt) => new tencent(rt))),
+  [PlatformList.QQ]: () => import('./tencent').then((m) => overRuntime('qq', (rt) => new m.tencent(rt))),
   // The quiet adapters (one small chunk for the five) are made whether or not their runtime is there.
   [PlatformList.百度]: quietAdapter('baidu'),
   [PlatformList.快手]: quietAdapter('quick'),

@@ -1,14 +1,19 @@
 // The browser renderer: draws the node tree with PixiJS v8. Only the browser entry imports this module.
 import {
-  Application,
   CanvasSource,
-  CanvasTextMetrics,
-  ColorMatrixFilter,
+  Color,
   Container,
-  type Filter,
+  DOMAdapter,
+  defaultFilterVert,
+  Filter,
+  fontStringFromTextStyle,
+  GlProgram,
+  getMaxFragmentPrecision,
+  type Renderer,
   RendererType,
   TextStyle,
   Texture,
+  type WebGLRenderer,
 } from 'pixi.js';
 import type { Director, FrameSystem } from '../core/Director';
 import { log } from '../core/log';
@@ -20,7 +25,7 @@ import { director as globalDirector } from '../director';
 import { Camera } from './components/Camera';
 import { RENDER_CONTENT } from './components/RenderComponent';
 import { type FontRecipe, setTextMeasurer, type TextMeasurer } from './textMeasure';
-import type { ViewContext } from './views/ContentView';
+import type { PixiExtras, ViewContext } from './views/ContentView';
 import { NodeContainer, NodeView } from './views/NodeView';
 import { installRectClip } from './views/rectClip';
 import { TextureCache } from './views/TextureCache';
@@ -49,6 +54,22 @@ interface TouchSink {
   pushTouch(phase: 'start' | 'move' | 'end' | 'cancel', id: number, x: number, y: number): void;
 }
 
+/**
+ * The grey material: each pixel becomes the mean of its red, green and blue. Colours are premultiplied, and
+ * the mean of premultiplied channels is the premultiplied mean, so alpha needs no undoing.
+ */
+const GRAY_FRAGMENT = `in vec2 vTextureCoord;
+out vec4 finalColor;
+uniform sampler2D uTexture;
+
+void main(void)
+{
+    vec4 c = texture(uTexture, vTextureCoord);
+    float grey = (c.r + c.g + c.b) / 3.0;
+    finalColor = vec4(grey, grey, grey, c.a);
+}
+`;
+
 const SYNC_FLAGS = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
 
 const tmpPoint = new Vec2();
@@ -67,7 +88,11 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     return r;
   }
 
-  readonly app = new Application();
+  /** The Pixi renderer and the stage it draws (made in `init`). */
+  readonly app: { renderer: Renderer; stage: Container } = {
+    renderer: null as unknown as Renderer,
+    stage: new Container(),
+  };
   readonly textures: TextureCache;
   textResolution = 1;
   readonly director: Director;
@@ -99,7 +124,10 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private wy = 0;
   /** Set once the renderer runs: whether it draws through WebGL, where rectangle masks clip by scissor. */
   rectClip = false;
-  private gray: ColorMatrixFilter | null = null;
+  private gray: Filter | null = null;
+  private extras: PixiExtras | null = null;
+  private extrasLoading: Promise<void> | null = null;
+  private extrasWaiters: (() => void)[] = [];
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
   private readonly disposers: (() => void)[] = [];
@@ -121,25 +149,23 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   private async init(options: PixiRendererOptions): Promise<void> {
     const { width, height } = this.hostSize();
-    // Pixi's browser extensions stay out (skipExtensionImports below): our own input takes the touches, and
-    // nothing uses its accessibility layer or DOM containers. Filters (the grey material) are the one part we
-    // need; their systems must be registered before the renderer starts, so their chunk comes first.
-    await import('./pixiFilters');
+    // Pixi's browser extensions stay out (only the renderer is made, not an Application): our own input takes the
+    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers.
+    // Filters (the grey material) are the one part we need; their systems must be registered before the
+    // renderer starts, so their chunk comes first.
+    const [, webgl] = await Promise.all([import('./pixiFilters'), import('./pixiWebGL')]);
     installRectClip();
-    await this.app.init({
+    const background = options.background ?? 0x1f2433;
+    this.app.renderer = await createRenderer(webgl.WebGLRenderer, this.canvas, {
       canvas: this.canvas,
       width,
       height,
-      background: options.background ?? 0x1f2433,
+      background,
       antialias: true,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
-      preference: 'webgl',
-      autoStart: false,
-      sharedTicker: false,
       skipExtensionImports: true,
     });
-    this.app.ticker?.stop();
     this.rectClip = this.app.renderer.type === RendererType.WEBGL;
     this.app.stage.addChild(this.world);
     const style = this.canvas.style;
@@ -471,10 +497,10 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   // ---- view context ----
 
   grayFilter(): Filter {
-    if (!this.gray) {
-      this.gray = new ColorMatrixFilter();
-      this.gray.desaturate();
-    }
+    this.gray ??= new Filter({
+      glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
+      resources: {},
+    });
     return this.gray;
   }
 
@@ -497,6 +523,31 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     return this.dot;
   }
 
+  pixiExtras(onReady: () => void): PixiExtras | null {
+    if (this.extras) return this.extras;
+    this.extrasWaiters.push(onReady);
+    this.extrasLoading ??= import('./views/pixiExtras').then(
+      (m) => {
+        if (this.destroyed) return;
+        addLatePipes(this.app.renderer);
+        this.extras = m;
+        for (const fn of this.extrasWaiters.splice(0)) {
+          try {
+            fn();
+          } catch (e) {
+            log.error('[render] a display waiting for Pixi extras failed', e);
+          }
+        }
+      },
+      (e: unknown) => {
+        // The next display that asks tries again.
+        this.extrasLoading = null;
+        log.error('[render] tiled sprites, filled sprites and particles could not be loaded', e);
+      },
+    );
+    return null;
+  }
+
   /** Stops listening, drops every view and texture and destroys the Pixi application. */
   destroy(): void {
     if (this.destroyed) return;
@@ -509,23 +560,134 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     this.gray?.destroy();
     this.dot?.destroy(true);
     setTextMeasurer(null);
-    this.app.destroy({ removeView: false }, { children: true });
+    this.app.stage.destroy({ children: true });
+    this.app.renderer.destroy({ removeView: false });
   }
 }
 
-// Text width from the canvas's own metrics, in the same font string the Pixi Text draws with.
-const measureStyles = new Map<string, TextStyle>();
+type RendererOptions = NonNullable<Parameters<WebGLRenderer['init']>[0]>;
+
+interface PipeEntry {
+  name: string;
+  value: unknown;
+}
+
+/**
+ * Adds to a running renderer the pipes registered with Pixi since it started (a lazy chunk's displays). Pixi
+ * reads its pipe list once, when the renderer starts, and its list of WebGL pipes is the one the renderer keeps
+ * in its configuration, which such a registration extends.
+ */
+function addLatePipes(renderer: Renderer): void {
+  const r = renderer as unknown as {
+    config: { renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    renderPipes: Record<string, unknown>;
+    _addPipes(pipes: PipeEntry[], adaptors: PipeEntry[]): void;
+  };
+  const missing = r.config.renderPipes.filter((p) => !r.renderPipes[p.name]);
+  if (missing.length) r._addPipes(missing, r.config.renderPipeAdaptors);
+}
+
+/**
+ * The WebGL renderer, made directly over a context of our own. A WebGL context costs tens to hundreds of
+ * milliseconds on a phone or a busy machine, and Pixi's own start makes two more than the one it draws with:
+ * its automatic pick makes one only to ask whether WebGL works, and its shaders' first program makes another
+ * to ask the highest fragment precision. Here the renderer is made directly, and the precision is asked of
+ * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiWebGLOnly.ts), so a
+ * browser without WebGL cannot run the app: that is said plainly.
+ */
+async function createRenderer(
+  WebGL: typeof WebGLRenderer,
+  canvas: HTMLCanvasElement,
+  options: RendererOptions,
+): Promise<Renderer> {
+  try {
+    // The attributes Pixi's renderer asks for when it makes the context itself.
+    const attributes: WebGLContextAttributes = {
+      alpha: new Color(options.background ?? 0).alpha < 1,
+      premultipliedAlpha: true,
+      antialias: options.antialias ?? false,
+      stencil: true,
+      preserveDrawingBuffer: false,
+      powerPreference: 'default',
+    };
+    // Sized first as Pixi will size it, so the drawing buffer is made once at its size, not made and remade.
+    const resolution = options.resolution ?? 1;
+    canvas.width = Math.round((options.width ?? canvas.width) * resolution);
+    canvas.height = Math.round((options.height ?? canvas.height) * resolution);
+    const gl = canvas.getContext('webgl2', attributes) ?? canvas.getContext('webgl', attributes);
+    if (!gl) throw new Error('no WebGL context');
+    answerPrecisionProbe(gl);
+    const renderer = new WebGL();
+    await renderer.init({ ...options, context: gl as WebGL2RenderingContext });
+    return renderer;
+  } catch (e) {
+    log.error('[render] no WebGL renderer could start in this browser; the game cannot be drawn', e);
+    throw e;
+  }
+}
+
+/**
+ * Lets Pixi's shader-precision probe read `gl` instead of making a context of its own. The probe asks Pixi's
+ * DOM adapter for a canvas and keeps the context it gets from it for later probes; one of those loses its
+ * context when done, so it gets a view of `gl` that offers no way to lose it.
+ */
+function answerPrecisionProbe(gl: WebGLRenderingContext | WebGL2RenderingContext): void {
+  const view = new Proxy(gl, {
+    get(target, key) {
+      if (key === 'getExtension') {
+        return (name: string) => (name === 'WEBGL_lose_context' ? null : target.getExtension(name));
+      }
+      const value = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  const adapter = DOMAdapter.get();
+  DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => view }) as unknown as HTMLCanvasElement });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
+  }
+}
+
+// Text width from the canvas's own metrics, in the same font string the Pixi Text draws with and by Pixi's
+// rule for one line (the larger of the advance and the ink's bounds). Layouts measure text piece by piece
+// (a wrapped CJK line one character at a time), so this asks the 2D context directly and keeps the widths,
+// rather than going through Pixi's full text measuring, which also scans the font's height in pixels.
+const fontStrings = new Map<string, string>();
+const measuredWidths = new Map<string, number>();
+let measureContext: CanvasRenderingContext2D | null = null;
+let measureFont = '';
 
 const canvasMeasurer: TextMeasurer = (text: string, font: FontRecipe) => {
   const key = `${font.bold ? 'b' : 'n'}|${font.size}|${font.family}`;
-  let style = measureStyles.get(key);
-  if (!style) {
-    if (measureStyles.size > 256) measureStyles.clear();
-    style = new TextStyle({ fontFamily: font.family, fontSize: font.size, fontWeight: font.bold ? 'bold' : 'normal' });
-    measureStyles.set(key, style);
+  let fontString = fontStrings.get(key);
+  if (fontString === undefined) {
+    if (fontStrings.size > 256) fontStrings.clear();
+    const style = new TextStyle({
+      fontFamily: font.family,
+      fontSize: font.size,
+      fontWeight: font.bold ? 'bold' : 'normal',
+    });
+    fontString = fontStringFromTextStyle(style);
+    fontStrings.set(key, fontString);
   }
+  const widthKey = `${fontString}\n${text}`;
+  const known = measuredWidths.get(widthKey);
+  if (known !== undefined) return known;
   try {
-    return CanvasTextMetrics.measureText(text, style, undefined, false).width;
+    measureContext ??= document.createElement('canvas').getContext('2d');
+    if (!measureContext) throw new Error('no 2D canvas context');
+    if (measureFont !== fontString) {
+      measureContext.font = fontString;
+      measureFont = fontString;
+    }
+    const m = measureContext.measureText(text);
+    const bounds = (m.actualBoundingBoxRight ?? 0) + (m.actualBoundingBoxLeft ?? 0);
+    const width = Math.max(m.width, bounds);
+    if (measuredWidths.size > 8192) measuredWidths.clear();
+    measuredWidths.set(widthKey, width);
+    return width;
   } catch (e) {
     log.warn('text measuring failed; using the approximation', e);
     return text.length * font.size * 0.55;

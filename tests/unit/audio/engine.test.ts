@@ -350,7 +350,7 @@ describe('backends and caches', () => {
     expect([e.getCurrentTime(music), backend.volumes.get(music), e.getState(shot)]).toEqual([1, 0.5, AudioState.ERROR]);
   });
 
-  it('while it waits for the touch, each sound is synthesised as it starts, and only what is still live is kept', async () => {
+  it('while it waits for the touch, each sound is synthesised once it has started, and only what is still live is kept', async () => {
     const made: string[] = [];
     const samplesClip = (name: string) =>
       new AudioClip(name, 4, {
@@ -368,6 +368,9 @@ describe('backends and caches', () => {
     const shot = samplesClip('shot');
     e.playMusic(music, true);
     e.stop(e.play(shot));
+    // Not within the frame that starts them: in the task after it.
+    expect(made).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
     expect(made).toEqual(['music', 'shot']);
     // The backend the touch brings takes the music's samples; the stopped effect's are gone.
     const taken = await renderClip(music);

@@ -67,6 +67,9 @@ describe('launch sequence', () => {
     await t.advance(4.5);
     if (steps.includes('agree')) {
       expect(t.director.getScene()?.name).toBe('CollectionLoading');
+      // The consent window's code is a chunk of its own, fetched when the window is first asked for.
+      await t.until(() => t.find(AGREE) !== null, 1);
+      await t.advance(0.5);
       await tap(t, AGREE);
       order.splice(order.indexOf('consent') + 1, 0, 'agree');
       expect(t.storage.getItem(agreementKey())).not.toBeNull();

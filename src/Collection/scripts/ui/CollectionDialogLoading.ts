@@ -104,8 +104,11 @@ export class CollectionDialogLoading extends Component implements GameLoaderHost
     const game = GAMES[index];
     if (!game) return;
     this.game = game;
+    for (const step of ['chunk', 'openScene']) performance.clearMarks?.(`fendrila.game.${step}`);
+    markGameStep('start');
     trackPending(game.chunk()).then(
       (chunk) => {
+        markGameStep('chunk');
         if (!this.node.isValid || this.failed) return;
         try {
           chunk.runLoader(this);
@@ -145,6 +148,7 @@ export class CollectionDialogLoading extends Component implements GameLoaderHost
   }
 
   launched(name: string): LaunchCallback {
+    markGameStep('openScene');
     return (err) => {
       if (err) this.fail(`场景 ${name} 无法打开`, err);
     };
@@ -158,6 +162,16 @@ export class CollectionDialogLoading extends Component implements GameLoaderHost
     if (this.node.isValid) this.node.destroy();
     if (director.getScene()?.name !== GAME_LIST_SCENE) director.loadScene(GAME_LIST_SCENE);
   }
+}
+
+/**
+ * A performance mark "fendrila.game.<step>" of the latest game opened (its chunk asked for, the chunk here,
+ * its first scene asked for), for the benches; each replaces the one before.
+ */
+function markGameStep(step: string): void {
+  const name = `fendrila.game.${step}`;
+  performance.clearMarks?.(name);
+  performance.mark?.(name);
 }
 
 /** The dialog's loader of each game, by index (button number − 1). */

@@ -2,7 +2,7 @@ import { setCollisionEnabled } from '../../../engine/collision/switch';
 import { Component } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { director } from '../../../engine/director';
-import { getInputManager } from '../../../engine/input';
+import { getInputManager } from '../../../engine/input/InputManager';
 import { setPhysicsEnabled } from '../../../engine/physics/switch';
 import { finishPlatformStartup, startPlatform } from '../../../Platform/startup';
 import { CollectionResManager } from '../global/CollectionResManager';

@@ -11,9 +11,16 @@ export interface ViewContext {
   grayFilter(): Filter;
   /** A soft white dot, the default particle. */
   dotTexture(): Texture;
+  /**
+   * Pixi's tiled sprite, mesh and particle classes, or null until their chunk is here; `onReady` runs once it is
+   * (the view marks its component dirty there, so it syncs again).
+   */
+  pixiExtras(onReady: () => void): PixiExtras | null;
   /** Upright rectangle masks may clip by scissor (the renderer draws through WebGL). */
   readonly rectClip: boolean;
 }
+
+export type PixiExtras = typeof import('./pixiExtras');
 
 /**
  * The Pixi object(s) drawing one render component inside its node's container. `sync` redraws everything,

@@ -1,12 +1,16 @@
-import { type Container, Particle, ParticleContainer, type Texture } from 'pixi.js';
+import { Container, type Particle, type ParticleContainer, type Texture } from 'pixi.js';
 import type { SpriteFrame } from '../../assets/types';
 import { ParticleSystem } from '../components/ParticleSystem';
 import { ContentView, type ViewContext } from './ContentView';
 import type { TextureEntry } from './TextureCache';
 
-/** Draws a ParticleSystem's live particles as pooled Pixi particles of one texture. */
+/**
+ * Draws a ParticleSystem's live particles as pooled Pixi particles of one texture. Pixi's particle classes come
+ * in a lazy chunk: until it is here the display is an empty container, and its arrival syncs the view again.
+ */
 export class ParticleView extends ContentView<ParticleSystem> {
-  display: ParticleContainer;
+  display: ParticleContainer | Container;
+  private particles: ParticleContainer | null = null;
   private pool: Particle[] = [];
   private shown = 0;
   private frame: SpriteFrame | null = null;
@@ -16,20 +20,30 @@ export class ParticleView extends ContentView<ParticleSystem> {
   constructor(ctx: ViewContext, comp: ParticleSystem, host: Container) {
     super(ctx, comp, host);
     this.texture = ctx.dotTexture();
-    this.display = new ParticleContainer({
-      texture: this.texture,
-      dynamicProperties: { position: true, vertex: true, color: true, rotation: false, uvs: false },
-    });
+    this.display = new Container();
   }
 
   sync(): void {
     const comp = this.comp;
+    const extras = this.ctx.pixiExtras(() => {
+      if (!this.destroyed) comp.markDirty();
+    });
+    if (!extras) return;
+    if (!this.particles) {
+      this.particles = new extras.ParticleContainer({
+        texture: this.texture,
+        dynamicProperties: { position: true, vertex: true, color: true, rotation: false, uvs: false },
+      });
+      // The node view mounts the new display in the place of the empty one, which goes.
+      this.display.destroy();
+      this.display = this.particles;
+    }
     this.syncTexture();
-    const pc = this.display;
+    const pc = this.particles;
     const count = comp.particleCount;
     const kids = pc.particleChildren as Particle[];
     while (this.pool.length < count)
-      this.pool.push(new Particle({ texture: this.texture, anchorX: 0.5, anchorY: 0.5 }));
+      this.pool.push(new extras.Particle({ texture: this.texture, anchorX: 0.5, anchorY: 0.5 }));
     if (count !== this.shown) {
       kids.length = count;
       for (let i = 0; i < count; i++) kids[i] = this.pool[i];
@@ -91,6 +105,6 @@ export class ParticleView extends ContentView<ParticleSystem> {
 
   private useTexture(t: Texture): void {
     this.texture = t;
-    this.display.texture = t;
+    if (this.particles) this.particles.texture = t;
   }
 }

@@ -1,12 +1,12 @@
 import {
   type Container,
-  Mesh,
-  MeshGeometry,
+  type Mesh,
+  type MeshGeometry,
   NineSliceSprite,
   Sprite as PixiSprite,
   Texture as PixiTexture,
   type Texture,
-  TilingSprite,
+  type TilingSprite,
 } from 'pixi.js';
 import type { SpriteFrame } from '../../assets/types';
 import { type Sprite, SpriteType } from '../components/Sprite';
@@ -34,6 +34,8 @@ export class SpriteView extends ContentView<Sprite> {
   private tint = -1;
   private gray = false;
   private hasTexture = false;
+  /** The type asked for waits for Pixi's extra displays to load; nothing shows meanwhile. */
+  private waiting = false;
 
   constructor(ctx: ViewContext, comp: Sprite, host: Container) {
     super(ctx, comp, host);
@@ -60,6 +62,7 @@ export class SpriteView extends ContentView<Sprite> {
     let mode = comp.type;
     // A solid frame is one colour: slicing or tiling it changes nothing.
     if (e && e.solidColor >= 0 && (mode === SpriteType.SLICED || mode === SpriteType.TILED)) mode = SpriteType.SIMPLE;
+    this.waiting = false;
     if (mode !== this.mode) this.rebuild(mode, texture);
     const d = this.display;
     if (d.texture !== texture) d.texture = texture;
@@ -70,7 +73,7 @@ export class SpriteView extends ContentView<Sprite> {
       d.topHeight = ins?.top ?? 0;
       d.bottomHeight = ins?.bottom ?? 0;
     }
-    this.hasTexture = ready;
+    this.hasTexture = ready && !this.waiting;
     this.tint = -1;
     this.layout();
     this.color();
@@ -88,9 +91,9 @@ export class SpriteView extends ContentView<Sprite> {
     const x0 = -n.anchorX * w;
     const y0 = -(1 - n.anchorY) * h;
     const d = this.display;
-    if (d instanceof Mesh) {
+    if (this.mode === SpriteType.FILLED) {
       d.position.set(0, 0);
-      this.writeFill(d, x0, y0, w, h);
+      this.writeFill(d as Mesh, x0, y0, w, h);
       return;
     }
     d.position.set(x0, y0);
@@ -129,17 +132,29 @@ export class SpriteView extends ContentView<Sprite> {
   }
 
   private rebuild(mode: SpriteType, texture: Texture): void {
+    // Tiled and filled sprites draw with Pixi classes of a lazy chunk: until it is here the sprite stays as
+    // it is, hidden, and the chunk's arrival syncs it again.
+    const extras =
+      mode === SpriteType.TILED || mode === SpriteType.FILLED
+        ? this.ctx.pixiExtras(() => {
+            if (!this.destroyed) this.comp.markDirty();
+          })
+        : null;
+    if (!extras && (mode === SpriteType.TILED || mode === SpriteType.FILLED)) {
+      this.waiting = true;
+      return;
+    }
     const old = this.display;
     let d: Display;
     if (mode === SpriteType.SLICED) d = new NineSliceSprite({ texture });
-    else if (mode === SpriteType.TILED) d = new TilingSprite({ texture, width: 1, height: 1 });
-    else if (mode === SpriteType.FILLED) {
-      const geometry = new MeshGeometry({
+    else if (mode === SpriteType.TILED && extras) d = new extras.TilingSprite({ texture, width: 1, height: 1 });
+    else if (mode === SpriteType.FILLED && extras) {
+      const geometry = new extras.MeshGeometry({
         positions: new Float32Array(MAX_FILL_POINTS * 2),
         uvs: new Float32Array(MAX_FILL_POINTS * 2),
         indices: fanIndices(),
       });
-      d = new Mesh({ geometry, texture });
+      d = new extras.Mesh({ geometry, texture });
     } else d = new PixiSprite(texture);
     this.mode = mode;
     this.display = d;

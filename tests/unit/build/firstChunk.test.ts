@@ -1,0 +1,63 @@
+// The JS that loads first (the entry chunk and what it imports statically) carries the launch screen and the
+// engine, and none of what only games use: builds the app in memory and reads the modules of those chunks.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { build } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { chunkModules, initialChunks, type OutputChunkLike } from '../../../scripts/chunkModules';
+
+const root = path.resolve(__dirname, '../../..');
+/** Top folders of src/ that are not a game's. */
+const SHARED = new Set(['engine', 'host', 'art', 'Platform', 'Collection']);
+
+let first: string[] = [];
+let lazy: string[] = [];
+
+beforeAll(async () => {
+  const out = await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { write: false, manifest: false },
+  });
+  const output = (Array.isArray(out) ? out : [out]).flatMap((o) => (o as { output: OutputChunkLike[] }).output);
+  const chunks = chunkModules(output, root);
+  const initial = new Set(initialChunks(chunks).map((c) => c.file));
+  first = chunks.filter((c) => initial.has(c.file)).flatMap((c) => c.modules.map((m) => m.id));
+  lazy = chunks.filter((c) => !initial.has(c.file)).flatMap((c) => c.modules.map((m) => m.id));
+}, 120_000);
+
+describe('the first chunk', () => {
+  it('carries the launch scene, the engine core and the renderer', () => {
+    for (const id of ['src/main.ts', 'src/Collection/layouts/loadingScene.ts', 'src/engine/core/Director.ts']) {
+      expect(first).toContain(id);
+    }
+    expect(first.some((id) => id.startsWith('node_modules/pixi.js/'))).toBe(true);
+  });
+
+  const games = readdirSync(path.join(root, 'src'), { withFileTypes: true })
+    .filter((e) => e.isDirectory() && !SHARED.has(e.name))
+    .map((e) => e.name);
+
+  it.each([
+    ...games.map((g) => [`the game folder ${g}`, new RegExp(`^src/${g}/`)] as const),
+    // The physics and collision switches are the only parts of those folders start-up needs.
+    ['physics', /^src\/engine\/physics\/(?!switch\.ts$)|node_modules\/planck\//],
+    ['collision', /^src\/engine\/collision\/(?!switch\.ts$)/],
+    ['the TMX reader', /^src\/engine\/tiled\/(TmxReader|xml|loadTiledMap)\.ts$|node_modules\/fast-xml-parser\//],
+    ['Howler', /^src\/engine\/audio\/HowlerBackend\.ts$|node_modules\/howler\//],
+    // The renderer fetches these Pixi displays when a tiled or filled sprite or a particle system first shows.
+    [
+      "Pixi's tiled sprites, meshes and particle containers",
+      /node_modules\/pixi\.js\/lib\/scene\/(particle-container|sprite-tiling)\/|scene\/mesh\/shared\/(Mesh|MeshPipe)\.mjs$/,
+    ],
+    // load.ts only maps each target to its adapter's lazy chunk.
+    ['the store adapters', /^src\/Platform\/adapters\/(?!load\.ts$)/],
+  ] as const)('holds nothing of %s', (_what, pattern) => {
+    expect(first.filter((id) => pattern.test(id))).toEqual([]);
+  });
+
+  it('leaves every game to a lazy chunk of its own', () => {
+    for (const g of games) expect(lazy.some((id) => id.startsWith(`src/${g}/`))).toBe(true);
+  });
+});
