@@ -1,7 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { levelFiles, parseLevel } from '../../../scripts/sheflo-maps.mjs';
-import { bandMeans, checkLevel, fallingBand, LAST_LEVEL, type LevelReport, readFolder, swapsOf } from './mapRules';
+import {
+  bandMeans,
+  checkLevel,
+  fallingBand,
+  LAST_LEVEL,
+  type LevelReport,
+  PROP_NAMES,
+  readFolder,
+  swapsOf,
+} from './mapRules';
 
 const DESCRIPTIONS = new URL('../../../scripts/sheflo/', import.meta.url);
 
@@ -40,6 +49,11 @@ describe('the level folders', () => {
     );
     expect(fallingBand(fragments)).toBeNull();
     expect(fallingBand(swaps)).toBeNull();
+  });
+
+  it('every prop kind of the factory appears in some level', () => {
+    const used = new Set(reports.flatMap((r) => r.maps.flatMap((m) => m.props.map((o) => o.name))));
+    expect([...PROP_NAMES].filter((k) => k !== 'apple' && !used.has(k))).toEqual([]);
   });
 
   it('all three themes appear', () => {

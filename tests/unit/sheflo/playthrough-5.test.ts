@@ -1,3 +1,3 @@
 import { proveLevels } from './levelShard';
 
-proveLevels([16, 17, 18]);
+proveLevels([16, 17, 18, 19, 20]);
