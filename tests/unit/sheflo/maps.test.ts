@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { levelFiles, parseLevel } from '../../../scripts/sheflo-maps.mjs';
+import { groundRects, levelFiles, parseLevel } from '../../../scripts/sheflo-maps.mjs';
 import {
   bandMeans,
   checkLevel,
@@ -243,5 +243,27 @@ describe('the map checks', () => {
       [3, 3],
     ]);
     expect(fallingBand(means)).toBe('band 2 mean 1.90 below band 1 mean 3.00');
+  });
+});
+
+describe('the map descriptions', () => {
+  it('join runs of ground of the same span in rows below one another into one rectangle', () => {
+    const rects = groundRects(['......', '......', '##....', '##..##', '######', '######']);
+    expect(rects.map((r) => [r.x, r.y, r.width, r.height])).toEqual([
+      [0, 96, 96, 96],
+      [192, 144, 96, 48],
+      [0, 192, 288, 96],
+    ]);
+  });
+
+  it.each([
+    ['a short ground row', 'map slot=0\nground\n......\n......\n......\n......\n......\n#####', 'ground needs 6 rows'],
+    ['an unknown kind', 'map slot=0\nlava 0 0', '"lava" is not an object kind'],
+    ['a wall without its size', 'map slot=0\nwall 0 0', 'wall needs x y width height'],
+    ['a slot past 5', 'map slot=6', 'slot=0 to slot=5'],
+    ['an object before any map', 'flag 0 0', 'before the first map'],
+    ['a broken solution', 'solution {"start":', 'solution is not JSON'],
+  ])('name the line of %s', (_what, text, message) => {
+    expect(() => parseLevel(text, 'x.txt')).toThrow(message);
   });
 });
