@@ -1,6 +1,6 @@
-// platformer.frame: one headless frame of the platformer's largest level (most fragments) while the character
-// runs, in ms (median of 600 frames from the start). platformer.load: ms to parse that level's maps and build
-// its board (the level scene's load), median of 20.
+// platformer.frame: one headless frame of the platformer's largest level (most fragments, then most map objects)
+// while the character runs, in ms (median of 600 frames from the start). platformer.load: ms to parse that level's
+// maps and build its board (the level scene's load), median of 20. Both figures name the level they measured.
 import '../src/engine/physics';
 import { readTmx } from '../src/engine/tiled';
 import { gameManage } from '../src/Sheflo/Script/gameManage';
@@ -13,10 +13,17 @@ const LOADS = 20;
 export default async function platformerBench({ report }: BenchContext): Promise<void> {
   const t = await openGame(await import('../src/Sheflo/index'), 'sceneMenu', 60);
   const files = gameManage.variable.stxFiles;
+  // Size of a level: its fragments first, then the objects of all its maps.
+  const size = (i: number) => {
+    const maps = files[i] ?? [];
+    const objects = maps.reduce((n, m) => n + (m.tmxXmlStr.match(/<object /g)?.length ?? 0), 0);
+    return maps.length * 1000 + objects;
+  };
   let level = 1;
-  files.forEach((maps, i) => {
-    if ((maps?.length ?? 0) > (files[level - 1]?.length ?? 0)) level = i + 1;
+  files.forEach((_maps, i) => {
+    if (size(i) > size(level - 1)) level = i + 1;
   });
+  const objects = size(level - 1) % 1000;
   gameManage.userdata.setIsNovice('no');
   gameManage.variable.setCurrentLevel(level);
 
@@ -40,6 +47,25 @@ export default async function platformerBench({ report }: BenchContext): Promise
     if (f % 60 === 0) await new Promise<void>((r) => setImmediate(r));
   }
   const fragments = files[level - 1].length;
-  report({ name: 'platformer.frame', value: median(perFrame), unit: 'ms', level, fragments, frames: FRAMES });
-  report({ name: 'platformer.load', value: median(loads), unit: 'ms', level, fragments, samples: LOADS });
+  const measured = `level ${level}`;
+  report({
+    name: 'platformer.frame',
+    value: median(perFrame),
+    unit: 'ms',
+    measured,
+    level,
+    fragments,
+    objects,
+    frames: FRAMES,
+  });
+  report({
+    name: 'platformer.load',
+    value: median(loads),
+    unit: 'ms',
+    measured,
+    level,
+    fragments,
+    objects,
+    samples: LOADS,
+  });
 }

@@ -5,7 +5,7 @@ import { BoxCollider } from '../../engine/collision/BoxCollider';
 import { build, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Color, Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { PhysicsBoxCollider, RigidBody, RigidBodyType } from '../../engine/physics';
+import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from '../../engine/physics';
 import { ParticleSystem } from '../../engine/render/components/ParticleSystem';
 import { findPrefab, registerPrefab } from '../../engine/resources';
 import { ArmatureDisplay, findSkeleton, registerSkeleton } from '../../engine/skeleton';
@@ -270,6 +270,22 @@ export const CHARACTER_SKELETON = 'Sheflo/package/skeleton/Dude';
 /** Size of the character's body. */
 export const CHARACTER_SIZE = { w: 34, h: 44 };
 
+/** The corners of a w by h box centred on the origin, each cut off by `cut` on both sides. */
+function bevelledBox(w: number, h: number, cut: number): Vec2[] {
+  const x = w / 2;
+  const y = h / 2;
+  return [
+    new Vec2(-x + cut, -y),
+    new Vec2(x - cut, -y),
+    new Vec2(x, -y + cut),
+    new Vec2(x, y - cut),
+    new Vec2(x - cut, y),
+    new Vec2(-x + cut, y),
+    new Vec2(-x, y - cut),
+    new Vec2(-x, -y + cut),
+  ];
+}
+
 function characterNode(): Node {
   const { w, h } = CHARACTER_SIZE;
   return build({
@@ -284,7 +300,9 @@ function characterNode(): Node {
         enabledContactListener: true,
         allowSleep: false,
       }),
-      comp(PhysicsBoxCollider, { tag: CHAR_TAG.body, size: { width: w, height: h }, friction: 0 }),
+      // Bevelled corners let the body slide over the seam where a block or a plank meets the ground at the
+      // same height, where a square corner would catch.
+      comp(PhysicsPolygonCollider, { tag: CHAR_TAG.body, points: bevelledBox(w, h, 4), friction: 0 }),
       comp(PhysicsBoxCollider, {
         tag: CHAR_TAG.foot,
         sensor: true,

@@ -337,7 +337,8 @@ export function registerPropPrefabs(): void {
       blockRecipe(
         'brokenBlocks',
         SHEF_ART.brick,
-        [box(0, 40, 10, 0, 26), box(1, 54, 36, 0, -4)],
+        // The top is two halves, so a grown character walking or landing on the block enters it twice.
+        [box(0, 20, 10, -10, 26), box(0, 20, 10, 10, 26), box(1, 54, 36, 0, -4)],
         comp(BrokenBlocks, {
           physicsCollider: ref('brokenBlocks', 'PhysicsBoxCollider'),
           sound_break: clip(SHEF_SOUNDS.burst),
@@ -439,6 +440,8 @@ export function registerPropPrefabs(): void {
             comp(PhysicsBoxCollider, { tag: 0, size: { width: 48, height: 12 } }),
             box(10, 44, 10),
             box(1, 48, 30, 0, 12),
+            // A narrow box over the middle: a character walking on enters it second, once it stands on the plank.
+            box(2, 8, 30, 0, 12),
             comp(ConveyorPlat, {}),
           ],
           children: [pic('sp', SHEF_ART.plank, { w: 48, h: 12 })],

@@ -6,6 +6,7 @@ import { registerDocuments, registerPrefab } from '../../../src/engine/resources
 import { gameManage } from '../../../src/Sheflo/Script/gameManage';
 import { WrenchLevelInfo, WrenchPosInfo } from '../../../src/Torvane/main/scripts/WrenchInfo';
 import { WrenchManager } from '../../../src/Torvane/main/scripts/WrenchManager';
+import { readFolder } from '../sheflo/mapRules';
 import { onGameList, pressGame, untilScene } from './loaderTest';
 
 /** A document whose text arrives only when the test releases it. */
@@ -55,8 +56,14 @@ describe('loaders wait for the documents their first scene reads', () => {
     await untilScene(t, 'sceneMenu', 2);
     expect(gameManage.variable.stxFiles).toHaveLength(60);
     expect(gameManage.variable.stxFiles[0].map((m) => m.name)).toEqual(['map0', 'map1']);
-    // A level without maps of its own gets the empty stand-in map.
-    expect(gameManage.variable.stxFiles[16].map((m) => m.name)).toEqual(['level17']);
+    // Each level has the maps of its folder; a level without maps of its own gets the empty stand-in map.
+    gameManage.variable.stxFiles.forEach((maps, i) => {
+      const shipped = Object.keys(readFolder(i))
+        .filter((f) => f.endsWith('.tmx'))
+        .map((f) => f.slice(0, -4))
+        .sort();
+      expect(maps.map((m) => m.name)).toEqual(shipped.length ? shipped : [`level${i + 1}`]);
+    });
   });
 
   it('the bottle game opens its level grid once the level table is in, with a copy of it', async () => {

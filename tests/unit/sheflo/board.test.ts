@@ -3,6 +3,7 @@ import { PhysicsBoxCollider, RigidBody } from '../../../src/engine/physics';
 import { Sprite } from '../../../src/engine/render/components/Sprite';
 import { gameManage } from '../../../src/Sheflo/Script/gameManage';
 import { slotPoint } from '../../../src/Sheflo/Script/Scene/Shef_Game';
+import { LAST_LEVEL, readFolder } from './mapRules';
 import { enterMenu, fragment, fragments, loadMaps, openLevel, teardown } from './setup';
 
 const M = 'Sheflo/package/Maps/';
@@ -84,7 +85,10 @@ describe('board build', () => {
     const levels = files
       .map((maps, i) => [i + 1, maps] as const)
       .filter(([level, maps]) => maps.length > 0 && maps[0].name !== `level${level}`);
-    expect(levels.map(([l]) => l)).toEqual([...Array.from({ length: 15 }, (_, i) => i + 1), 60]);
+    const authored = Array.from({ length: LAST_LEVEL }, (_, i) => i)
+      .filter((i) => Object.keys(readFolder(i)).some((file) => file.endsWith('.tmx')))
+      .map((i) => i + 1);
+    expect(levels.map(([l]) => l)).toEqual(authored);
     for (const [level] of levels) {
       await openLevel(f, level);
       expect(fragments(f).length).toBe(files[level - 1].length);

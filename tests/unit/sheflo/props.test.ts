@@ -175,7 +175,7 @@ describe('props on the real scene', () => {
     const locked = fragment(f, 'frogments1');
     await f.t.advance(0.2);
     expect(locked.dragFrogment!.getOpreate()).toBe(false);
-    await swap(f, 1, 5);
+    await expect(swap(f, 1, 5)).rejects.toThrow(/refused/);
     expect(locked.getInitPosition()).toMatchObject({ x: 154, y: 308 });
   });
 });

@@ -29,13 +29,16 @@ function atSlot(f: Fixture, slot: number) {
   return found;
 }
 
-/** Drags the fragment at slot `a` onto slot `b` as a finger would. */
+/** Drags the fragment at slot `a` onto slot `b` as a finger would; throws when the board refuses the swap. */
 export async function swap(f: Fixture, a: number, b: number): Promise<void> {
-  const from = nodeCentre(atSlot(f, a).node);
+  const held = atSlot(f, a);
+  const other = atSlot(f, b);
+  const from = nodeCentre(held.node);
   const board = f.t.get('Canvas/board/gameArea');
   const to = board.convertToWorldSpaceAR(slotPoint(b));
   drag(from, { x: to.x, y: to.y - 50 }, 8, f.t);
   await f.t.advance(0.35);
+  if (atSlot(f, b) !== held || atSlot(f, a) !== other) throw new Error(`the swap of slots ${a} and ${b} was refused`);
 }
 
 /** Plays the level by its solution; resolves with the seconds from the start to the goal. */

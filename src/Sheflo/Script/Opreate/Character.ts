@@ -5,7 +5,13 @@ import { instantiate, type Prefab } from '../../../engine/core/instantiate';
 import { log } from '../../../engine/core/log';
 import { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
-import { PhysicsBoxCollider, type PhysicsCollider, type PhysicsContact, RigidBody } from '../../../engine/physics';
+import {
+  PhysicsBoxCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  PhysicsPolygonCollider,
+  RigidBody,
+} from '../../../engine/physics';
 import { ArmatureDisplay } from '../../../engine/skeleton';
 import { getDefaultTweenManager, tween } from '../../../engine/tween';
 import { gameManage } from '../gameManage';
@@ -73,7 +79,7 @@ export class Character extends Component {
 
   armature: ArmatureDisplay | null = null;
   rigidBody: RigidBody | null = null;
-  bodyCollider: PhysicsBoxCollider | null = null;
+  bodyCollider: PhysicsCollider | null = null;
   private bubble: Node | null = null;
   /** The ground-like colliders under the foot. */
   private readonly grounds = new Set<PhysicsCollider>();
@@ -84,7 +90,8 @@ export class Character extends Component {
     gameManage.character = this;
     this._moveFlags = this.node.scaleX < 0 ? gameManage.MOVE_LEFT : gameManage.MOVE_RIGHT;
     this.rigidBody = this.characterBody ?? this.getComponent(RigidBody);
-    this.bodyCollider = this.getComponents(PhysicsBoxCollider).find((c) => c.tag === CHAR_TAG.body) ?? null;
+    const shapes = [...this.getComponents(PhysicsBoxCollider), ...this.getComponents(PhysicsPolygonCollider)];
+    this.bodyCollider = shapes.find((c) => c.tag === CHAR_TAG.body) ?? null;
     this.node.zIndex = 10;
   }
 

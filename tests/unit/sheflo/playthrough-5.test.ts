@@ -1,0 +1,3 @@
+import { proveLevels } from './levelShard';
+
+proveLevels([16, 17, 18, 19, 20]);

@@ -1,0 +1,3 @@
+import { proveLevels } from './levelShard';
+
+proveLevels([21, 22, 23, 24, 25]);

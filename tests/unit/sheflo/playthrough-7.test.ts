@@ -1,0 +1,3 @@
+import { proveLevels } from './levelShard';
+
+proveLevels([26, 27, 28, 29, 30]);

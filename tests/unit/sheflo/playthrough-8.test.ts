@@ -1,0 +1,3 @@
+import { proveLevels } from './levelShard';
+
+proveLevels([31, 32, 33]);

@@ -1,0 +1,3 @@
+import { proveLevels } from './levelShard';
+
+proveLevels([34, 35, 36, 37]);
