@@ -32,6 +32,10 @@ function propsByKind(r: LevelReport): string {
 describe('the level folders', () => {
   const reports = allLevels();
 
+  it('every one of the sixty levels has its maps', () => {
+    expect(reports.map((r) => r.level)).toEqual(Array.from({ length: LAST_LEVEL }, (_, i) => i + 1));
+  });
+
   it('every map of every level keeps the map and data rules', () => {
     const rows = reports.map(
       (r) =>
