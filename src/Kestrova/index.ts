@@ -12,6 +12,8 @@ import './shopLayout';
 import './mapLayout';
 import './script/common/KSVAToolsMore';
 import './kitLayout';
+import './faShuArt';
+import './faShuLayout';
 import { buildHomeScene } from './homeScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';
