@@ -2,9 +2,12 @@
 // a stand-in run manager and enemies that record what reaches them.
 import { buildScene } from '../../../src/engine/core/Builder';
 import { Component } from '../../../src/engine/core/Component';
+import { instantiate } from '../../../src/engine/core/instantiate';
 import { Node } from '../../../src/engine/core/Node';
 import { Canvas } from '../../../src/engine/core/Scene';
+import { findPrefab } from '../../../src/engine/resources';
 import { createTestEngine, type TestEngine } from '../../../src/engine/testing';
+import { KSVA_FABAO_PREFABS } from '../../../src/Kestrova/script/faShu/KSVAFire';
 import '../../../src/Kestrova/art';
 import '../../../src/Kestrova/faShuArt';
 import '../../../src/Kestrova/faShuLayout';
@@ -142,3 +145,18 @@ export function bagItem(s: Stage, x = 0, y = 0): Node {
 
 export const projectiles = (s: Stage, layer: 'effect_up' | 'effect_down' | 'effect_diMian' = 'effect_up') =>
   s.field[layer]!.children.filter((c) => c.isValid);
+
+/** A projectile prefab instance placed at (x, y) of `layer`, with its component (not fired yet). */
+export function place<T>(
+  s: Stage,
+  prefab: string,
+  x: number,
+  y: number,
+  layer: 'effect_up' | 'effect_down' = 'effect_up',
+): T {
+  const p = findPrefab(KSVA_FABAO_PREFABS + prefab)!;
+  const n = instantiate(p);
+  n.setPosition(x, y);
+  s.field[layer]!.addChild(n);
+  return n.getComponent(`${prefab}_ksva`) as unknown as T;
+}
