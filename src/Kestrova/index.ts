@@ -11,6 +11,8 @@ import './shopLayout';
 import './mapLayout';
 import './script/common/KSVAToolsMore';
 import './kitLayout';
+import './faShuArt';
+import './faShuLayout';
 import './modelArt';
 import './modelPrefabs';
 import './modelWindows';
