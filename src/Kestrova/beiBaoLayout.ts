@@ -186,7 +186,7 @@ function statRow(): NodeRecipe {
 
 function buildInfoWindow(): Node {
   const R = 'faBaoHeChengInfo';
-  const m = `${R}/main`;
+  const m = 'main';
   const closeBinding = click(R, 'faBaoHeChengInfo_ksva', 'onButtonClick');
   return build(
     popup(

@@ -10,11 +10,14 @@ import { createTestEngine, drag, type TestEngine, tapNode } from '../../../src/e
 import '../../../src/Kestrova/beiBaoLayout';
 import { beiBaoNodeRecipe, beiBaoUIRecipes } from '../../../src/Kestrova/beiBaoLayout';
 import type { G_beiBao_ksva } from '../../../src/Kestrova/script/beiBao/G_beiBao_ksva';
-import { type KSVABagHost, setBagHost } from '../../../src/Kestrova/script/beiBao/itemAddData';
+import { type itemAddData, type KSVABagHost, setBagHost } from '../../../src/Kestrova/script/beiBao/itemAddData';
 import { GM_beiBao } from '../../../src/Kestrova/script/beiBao/KSVABagGlobal';
 import type { wuQiNode_ksva } from '../../../src/Kestrova/script/beiBao/wuQiNode_ksva';
 import { KSVAStorageInfo } from '../../../src/Kestrova/script/common/KSVAStorage';
-import { config_ksva_valueTimes_heChengLv } from '../../../src/Kestrova/script/config/config_ksva_faBao';
+import {
+  config_ksva_faBao,
+  config_ksva_valueTimes_heChengLv,
+} from '../../../src/Kestrova/script/config/config_ksva_faBao';
 import { toGetWuQiData_upLevel } from '../../../src/Kestrova/script/config/KSVAItems';
 import type { wuQiData } from '../../../src/Kestrova/script/game/KSVARecords';
 import { KSVA_GUIDE_PREFAB, resetGuide } from '../../../src/Kestrova/script/guide/guideManage_ksva';
@@ -189,3 +192,36 @@ export async function tap(t: TestEngine, node: Node): Promise<Node | null> {
   await t.advance(0.1);
   return hit;
 }
+
+/** Replaces the row with the given offers and lets them settle into their slots. */
+export async function offerOnly(t: TestEngine, g: G_beiBao_ksva, ...offers: itemAddData[]): Promise<Node[]> {
+  for (const c of [...g.Layout_item!.children]) {
+    c.removeFromParent();
+    c.destroy();
+  }
+  const nodes = offers.map((o) => g.toAddItem_listNode(o)!);
+  await t.advance(1);
+  return nodes;
+}
+
+export const piece = (bbMap: number[][] = [[1]], isSuo = false): itemAddData => ({ leiXing: 'geZi', bbMap, isSuo });
+
+export function item(index: number, lv = 1): itemAddData {
+  const shape = index === 31 ? [[1]] : config_ksva_faBao[index - 1]!.geZi;
+  return {
+    leiXing: index === 31 ? 'qianDai' : 'wuQi',
+    bbMap: shape.map((r) => [...r]),
+    index_wuQi: index,
+    lv_heCheng: lv,
+    maxLv_heCheng: 4,
+  };
+}
+
+/** Places an offered item with its cell `k` on bag cell (r, c). */
+export async function placeItem(t: TestEngine, g: G_beiBao_ksva, node: Node, r: number, c: number, k = 0) {
+  await dragItem(t, node, bagCellAt(g, r, c), k);
+}
+
+/** The map cells of a thing as "r,c" strings. */
+export const cellsOf = (n: Node): string[] =>
+  ((n as Node & { colliers?: { row: number; col: number }[] }).colliers ?? []).map((c) => `${c.row},${c.col}`);
