@@ -9,6 +9,7 @@ import { Layout, LayoutResizeMode, LayoutType } from '../engine/ui';
 import { ART, frame } from './art';
 import { BAG_ART, bagFrame, lvKuangPath } from './beiBaoArt';
 import { captionButton, click, popup, sprite, text } from './layout';
+import { registerBagLayout } from './modelScene';
 import { beiBaoGeZi_ksva, KSVA_UNLOCK_PIECE_PREFAB } from './script/beiBao/beiBaoGeZi_ksva';
 import { faBaoHeChengInfo_ksva, KSVA_ITEM_INFO_PREFAB } from './script/beiBao/faBaoHeChengInfo_ksva';
 import { G_beiBao_ksva } from './script/beiBao/G_beiBao_ksva';
@@ -89,29 +90,30 @@ export function beiBaoNodeRecipe(paths: KSVABagPaths, extra: Partial<NodeRecipe>
 }
 
 /** The phase's UI: the offer row, the refresh and start buttons, the confirm button and the video refresh. */
-export function beiBaoUIRecipes(paths: KSVABagPaths, rowY = -420): NodeRecipe[] {
+export function beiBaoUIRecipes(paths: KSVABagPaths, rowY = -450): NodeRecipe[] {
   const handler = click(paths.self, 'G_beiBao_ksva', 'onButtonClick');
   return [
-    sprite('Layout_item', BAG_ART.row, { y: rowY, w: KSVA_ROW_W, h: 220 }),
+    sprite('Layout_item', BAG_ART.row, { y: rowY, w: KSVA_ROW_W, h: 160 }),
     {
       name: 'Layout_btn',
-      y: rowY - 170,
+      y: rowY - 140,
       children: [
         captionButton('btn_refresh', ART.btnYellow, '刷新', handler, {
-          x: -150,
+          x: -200,
+          scale: 0.8,
           children: [
             text('Label', '-15', { size: 26 }, { x: 60, y: -30 }),
             sprite('free', ART.full, { x: 80, y: 40, children: [text('t', '免费', { size: 22 })] }),
           ],
         }),
-        captionButton('btn_kaiZhan', ART.btnGreen, '开战', handler, { x: 150 }),
+        captionButton('btn_kaiZhan', ART.btnGreen, '开战', handler, { x: 200, scale: 0.8 }),
       ],
     },
-    captionButton('btn_queDing', ART.btnGreen, '确定', handler, { y: rowY - 170, active: false }),
-    captionButton('btn_refresh_video', ART.btnOrange, '免费刷新', handler, {
-      y: rowY + 150,
-      x: 230,
-      scale: 0.7,
+    captionButton('btn_queDing', ART.btnGreen, '确定', handler, { y: rowY - 140, scale: 0.8, active: false }),
+    captionButton('btn_refresh_video', ART.btnOrange, '视频刷新', handler, {
+      x: 290,
+      y: rowY + 110,
+      scale: 0.5,
       children: [sprite('video', ART.video, { x: -90, scale: 0.6 })],
     }),
   ];
@@ -232,6 +234,13 @@ function buildInfoWindow(): Node {
   );
 }
 
+/** Where the level scene holds the phase node and its UI. */
+export const KSVA_BAG_PATHS: KSVABagPaths = { self: 'Canvas/contentNode/beiBaoNode', ui: 'Canvas/UI_beiBao' };
+
+registerBagLayout(
+  () => beiBaoNodeRecipe(KSVA_BAG_PATHS),
+  () => ({ name: 'UI_beiBao', children: beiBaoUIRecipes(KSVA_BAG_PATHS) }),
+);
 registerPrefab(KSVA_MAP_CELL_PREFAB, buildMapCell);
 registerPrefab(KSVA_BAG_CELL_PREFAB, buildBagCell);
 registerPrefab(KSVA_LOCK_PREFAB, buildLock);

@@ -41,6 +41,10 @@ export class FakeGM extends Component implements KSVABagHost {
     });
   }
 
+  override onDestroy(): void {
+    setBagHost(null);
+  }
+
   toZanTing(flag: boolean): void {
     this.isPaused = flag;
   }

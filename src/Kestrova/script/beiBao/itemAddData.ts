@@ -3,6 +3,7 @@
 import { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
 import type { KSVAShape } from '../config/config_ksva_faBao';
+import { GameManage } from '../game/GM_ksva';
 import type { wuQiData } from '../game/KSVARecords';
 
 /** One offer of the row: a bag piece ("geZi"), a carried item ("wuQi") or a money bag ("qianDai"). */
@@ -95,11 +96,12 @@ export interface KSVABagHost {
 
 let host: KSVABagHost | null = null;
 
-/** The run manager as the backpack phase sees it. */
+/** The run manager as the backpack phase sees it: `GameManage`, unless a stand-in was set. */
 export function bagHost(): KSVABagHost | null {
-  return host;
+  return host ?? GameManage;
 }
 
+/** Puts a stand-in in place of the run manager (headless tests of the phase alone); null returns to it. */
 export function setBagHost(h: KSVABagHost | null): void {
   host = h;
 }

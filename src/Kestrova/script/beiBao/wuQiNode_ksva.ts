@@ -14,6 +14,7 @@ import { tween } from '../../../engine/tween';
 import { KSVARKTool } from '../common/KSVARKTool';
 import { KSVASMTool } from '../common/KSVASMTool';
 import { toGetWuQiShow } from '../config/KSVAItems';
+import { item_faBao_cd_ksva } from '../faShu/item_faBao_cd_ksva';
 import type { wuQiData } from '../game/KSVARecords';
 import { KSVA_GREEN, KSVA_RED, KSVA_WHITE, KSVA_YELLOW } from './bbNode_ksva';
 import { faBaoHeChengInfo_ksva } from './faBaoHeChengInfo_ksva';
@@ -379,9 +380,11 @@ export class wuQiNode_ksva extends KSVABagThing {
   /** The data the fight gets at its start: this item's values of the moment with its place and neighbours. */
   armedData: wuQiData | null = null;
 
-  /** Hands the item to the fight with `data`. */
+  /** Hands the item to the fight: its firing component (added once) takes `data`. */
   arm(data: wuQiData): void {
     this.armedData = data;
+    const cd = this.getComponent(item_faBao_cd_ksva) ?? this.node.addComponent(item_faBao_cd_ksva);
+    cd.init(data);
   }
 
   override update(_dt: number): void {
