@@ -102,7 +102,7 @@ describe('hits and status effects', () => {
   it('walks at its speed less the run slow and a renewed slow, and stands while frozen or pulled', async () => {
     const t = await quietField(1);
     gm().nowHaveBuff.敌人减移速 = 0.1;
-    const e = spawn(6, { at: [-400, 200] });
+    const e = spawn(6, { at: [-420, 205] });
     e.toJianSu(0.3);
     const x0 = e.node.x;
     t.tick(0.1);
@@ -119,15 +119,20 @@ describe('hits and status effects', () => {
 
   it('a pull stops within 5 units of its point; a knock-back never passes the point last passed', async () => {
     const t = await quietField(1);
-    const e = spawn(1, { at: [-396, 200] });
-    e.toQianYin({ x: -400, y: 200 });
+    const e = spawn(1, { at: [-396, 205] });
+    e.toQianYin({ x: -400, y: 205 });
     t.tick(0.05);
     expect(e.node.x).toBe(-396);
-    const k = spawn(1, { at: [-395, 200] });
+    // 10 units past the first point: pushed back onto it, not 14 units.
+    const k = spawn(1, { at: [-410, 205] });
     k.toInjured({ value: 1, index_wuQi: 1, isJiTui: true });
-    await t.advance(0.2);
-    expect(k.node.x).toBeGreaterThanOrEqual(-400);
-    expect(k.node.x).toBeLessThan(-390);
+    let least = k.node.x;
+    for (let i = 0; i < 12; i++) {
+      t.tick(1 / 60);
+      least = Math.min(least, k.node.x);
+    }
+    expect(least).toBeGreaterThanOrEqual(-420 - 1e-9);
+    expect(least).toBeLessThan(-415);
   });
 
   it('hits, slows and pulls on a dead enemy do nothing', () => {
@@ -169,7 +174,7 @@ describe('death and arrival', () => {
 
   it('the distance walked sums the passed segments and the way from the last point', async () => {
     await quietField(1);
-    const e = spawn(1, { at: [400, 100], lu: 2 });
-    expect(e.toGetMoveDis()).toBeCloseTo(800 + 100, 6);
+    const e = spawn(1, { at: [420, 105], lu: 2 });
+    expect(e.toGetMoveDis()).toBeCloseTo(840 + 100, 6);
   });
 });

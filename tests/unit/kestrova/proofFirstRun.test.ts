@@ -8,6 +8,7 @@ import { director } from '../../../src/engine/director';
 import { tapNode } from '../../../src/engine/testing';
 import { KSVAStorageInfo } from '../../../src/Kestrova/script/common/KSVAStorage';
 import { GameManage, KSVA_CHALLENGE } from '../../../src/Kestrova/script/game/GM_ksva';
+import { zhiYinManage } from '../../../src/Kestrova/script/guide/guideManage_ksva';
 import { enterHome, storedRecord } from './helpers';
 import { enterLevel } from './levelHelpers';
 import { outfitFor, playRun } from './playthrough';
@@ -23,6 +24,9 @@ describe('auto-battle proof: first run and challenge', () => {
     expect(storedRecord(t).guideNum).toBe(1);
     tapNode(t.get('Canvas/contentNode/zhanDou/Layout_btn/btn_kaiDa'));
     await t.until(() => director.getScene()?.name === 'model_kestrova', 5);
+    // The tour's dialogue positions are measured from the screen's centre.
+    const centre = director.getCanvas()!.worldPosition;
+    expect(zhiYinManage!.node.worldPosition).toEqual(expect.objectContaining({ x: centre.x, y: centre.y }));
     const report = await playRun(t);
     expect(report).toMatchObject({ won: true, wave: 10, waves: 10 });
     // The level's tour ran through its steps (the card at step 6 included) and handed on to the home's.
