@@ -22,6 +22,7 @@ import { type ArtEntry, defineArtTable, registerArtTable } from '../art/ArtTable
 import { circle, iconFrame, roundedRect, withAlpha } from '../art/frames';
 import { canvasFrame } from '../art/kit/paint';
 import type { SpriteFrame } from '../engine/assets/types';
+import { type ClipMotion, registerSkeleton } from '../engine/skeleton';
 import { QUALITY_COLORS } from './art';
 
 export const FASHU_IMG = 'Kestrova/model_kestrova/img/faShu/';
@@ -117,3 +118,20 @@ for (let m = 1; m <= 4; m++) entries[shotPath('fb13_yuShua', m)] = (p) => wiperB
 
 export const kestrovaFaShuArt = defineArtTable(entries);
 registerArtTable(kestrovaFaShuArt);
+
+/** Skeleton stand-ins of the blasts: one clip "play" that completes once. */
+export const fxSkeleton = (name: string) => `${FASHU_IMG}dongHua/${name}/${name}_ske`;
+
+const FX: [string, string, ClipMotion, number][] = [
+  ['effect_baoZha_du', FASHU_ART.baoZhaDu, 'pulse', 0.4],
+  ['effect_baoZha_zhong', FASHU_ART.baoZhaZhong, 'pulse', 0.45],
+  ['effect_baoZha_huoZhang', FASHU_ART.baoZhaHuo, 'pulse', 0.4],
+  ['effect_baoZha_heiDong', FASHU_ART.heiDongBaoZha, 'pulse', 0.45],
+];
+for (const [name, picture, motion, duration] of FX) {
+  registerSkeleton(fxSkeleton(name), {
+    placeholder: picture,
+    clips: { play: { duration, motion } },
+    armatures: ['Armature'],
+  });
+}

@@ -3,11 +3,11 @@
 import { build, comp, type NodeRecipe } from '../engine/core/Builder';
 import type { Prefab } from '../engine/core/instantiate';
 import { Vec2 } from '../engine/core/math';
-import type { Node } from '../engine/core/Node';
 import { ParticleSystem } from '../engine/render/components/ParticleSystem';
 import { registerPrefab } from '../engine/resources';
+import { ArmatureDisplay, findSkeleton } from '../engine/skeleton';
 import { frame } from './art';
-import { FASHU_ART, shotPath } from './faShuArt';
+import { FASHU_ART, fxSkeleton, shotPath } from './faShuArt';
 import { sprite } from './layout';
 import {
   fb5_duPing_ksva,
@@ -30,39 +30,47 @@ import {
 } from './script/faShu/fb_zhiJie_ksva';
 import type { KSVAFaShuBase } from './script/faShu/KSVAFaShuBase';
 import { KSVA_FABAO_PREFABS } from './script/faShu/KSVAFire';
+import { xiaoHui_dongHua_ksva } from './script/game/KSVAFieldParts';
 
 export const KSVA_EFFECT_PREFABS = 'Kestrova/model_kestrova/Kestrova/prefabs/effect/';
 
 const levels = (prefab: string) => [1, 2, 3, 4].map((m) => frame(shotPath(prefab, m)));
 
-function effect(name: string, children: NodeRecipe[], extra: Partial<NodeRecipe> = {}): () => Node {
-  return () => build({ name, ...extra, children });
+/** A blast: its skeleton stand-in plays once and the effect removes itself when it completes. */
+function fx(name: string, extra: Partial<NodeRecipe> = {}): Prefab {
+  return registerPrefab(`${KSVA_EFFECT_PREFABS}${name}`, () =>
+    build({
+      name,
+      ...extra,
+      components: [
+        comp(ArmatureDisplay, {
+          skeletonData: findSkeleton(fxSkeleton(name)),
+          armatureName: 'Armature',
+          animationName: 'play',
+          playTimes: 1,
+        }),
+        xiaoHui_dongHua_ksva,
+      ],
+    }),
+  );
 }
 
 const effects = {
-  du: registerPrefab(
-    `${KSVA_EFFECT_PREFABS}effect_baoZha_du`,
-    effect('effect_baoZha_du', [sprite('ring', FASHU_ART.baoZhaDu), sprite('mark', FASHU_ART.baoZhaDuMark)]),
+  du: fx('effect_baoZha_du'),
+  zhong: fx('effect_baoZha_zhong'),
+  huo: fx('effect_baoZha_huoZhang'),
+  heiDong: fx('effect_baoZha_heiDong'),
+  // The link is drawn from its foot, so stretching it vertically lengthens it towards the next enemy.
+  lianTiao: registerPrefab(`${KSVA_EFFECT_PREFABS}effect_leiQiang_lianTiao`, () =>
+    build({
+      name: 'effect_leiQiang_lianTiao',
+      components: [comp(xiaoHui_dongHua_ksva, { destroyTime: 0.3 })],
+      children: [sprite('bolt', FASHU_ART.lianTiao, { anchor: [0.5, 0] })],
+    }),
   ),
-  zhong: registerPrefab(
-    `${KSVA_EFFECT_PREFABS}effect_baoZha_zhong`,
-    effect('effect_baoZha_zhong', [sprite('boom', FASHU_ART.baoZhaZhong)]),
-  ),
-  huo: registerPrefab(
-    `${KSVA_EFFECT_PREFABS}effect_baoZha_huoZhang`,
-    effect('effect_baoZha_huoZhang', [sprite('boom', FASHU_ART.baoZhaHuo)]),
-  ),
-  heiDong: registerPrefab(
-    `${KSVA_EFFECT_PREFABS}effect_baoZha_heiDong`,
-    effect('effect_baoZha_heiDong', [sprite('boom', FASHU_ART.heiDongBaoZha)]),
-  ),
-  lianTiao: registerPrefab(
-    `${KSVA_EFFECT_PREFABS}effect_leiQiang_lianTiao`,
-    effect('effect_leiQiang_lianTiao', [sprite('bolt', FASHU_ART.lianTiao, { anchor: [0.5, 0] })]),
-  ),
-  leiDian: registerPrefab(
-    `${KSVA_EFFECT_PREFABS}effect_leiDian_qiangShen`,
-    effect('effect_leiDian_qiangShen', [sprite('bolt', FASHU_ART.leiDian)]),
+  // The spear's own crackle rides on it for its whole flight.
+  leiDian: registerPrefab(`${KSVA_EFFECT_PREFABS}effect_leiDian_qiangShen`, () =>
+    build(sprite('effect_leiDian_qiangShen', FASHU_ART.leiDian)),
   ),
 };
 

@@ -30,6 +30,9 @@ export class StageField extends Component {
   isOver = false;
   isDie = false;
   harmTimes_yueGuangLun: Record<number, number> = {};
+  layer(name: string): Node | null {
+    return (this as unknown as Record<string, Node | null>)[name] ?? null;
+  }
 }
 
 export class StageEnemy extends Component implements KSVAEnemy {

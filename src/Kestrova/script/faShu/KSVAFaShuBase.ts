@@ -11,7 +11,7 @@ import { director } from '../../../engine/director';
 import { Sprite } from '../../../engine/render/components/Sprite';
 import { KSVAMathMgr, type Point } from '../common/KSVAMathMgr';
 import { type addValue, type harmInfo, hasJiNeng, type wuQiData } from '../game/KSVARecords';
-import { fightField, fightHeld, fightRun, type KSVAEnemy, liveEnemy } from './KSVAFightRefs';
+import { enemyLayer, fightHeld, fightRun, type KSVAEnemy, liveEnemy } from './KSVAFightRefs';
 import { enemyCentre, toGetHarm_wuQi } from './KSVAFire';
 
 let alive = 0;
@@ -28,7 +28,7 @@ export function distance(a: Point, b: Point): number {
 /** The live enemies of the field's container, in child order. */
 export function liveEnemies(): { node: Node; enemy: KSVAEnemy }[] {
   const out: { node: Node; enemy: KSVAEnemy }[] = [];
-  for (const node of fightField()?.container_enemy?.children ?? []) {
+  for (const node of enemyLayer()?.children ?? []) {
     const enemy = liveEnemy(node);
     if (enemy) out.push({ node, enemy });
   }

@@ -1,8 +1,11 @@
 // What the weapons and projectiles read from the level scene: the run manager, the fight field and the enemies.
-// Only these shapes are used here, so the firing code stays apart from the scene that hosts it.
+// Only these shapes are used here; the scene's own run manager and field are the ones published, unless a
+// stage has set its own.
 
 import type { Component } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
+import { GM_zhanDou } from '../game/G_zhanDou_ksva';
+import { GameManage } from '../game/GM_ksva';
 import type { addValue, harmInfo, KSVATakenSkills, wuQiData } from '../game/KSVARecords';
 
 /** The run manager, as the weapons see it. */
@@ -16,10 +19,8 @@ export interface KSVAFireRun {
 
 /** The fight field controller, as the weapons see it. */
 export interface KSVAFireField extends Component {
-  container_enemy: Node | null;
-  effect_up: Node | null;
-  effect_down: Node | null;
-  effect_diMian: Node | null;
+  /** A layer of the field by name ("container_enemy", "effect_up", "effect_down", "effect_diMian"). */
+  layer(name: string): Node | null;
   /** The range unit: weapon ranges count in it. */
   dis_danWei: number;
   isOver: boolean;
@@ -40,21 +41,26 @@ export interface KSVAEnemy {
 
 export type KSVAEnemyNode = Node & { mainScript?: KSVAEnemy };
 
-let run: KSVAFireRun | null = null;
-let field: KSVAFireField | null = null;
+let stageRun: KSVAFireRun | null = null;
+let stageField: KSVAFireField | null = null;
 
-/** The scene's run manager and fight field publish themselves here. */
+/** Puts a stage's own run manager and field in place of the scene's (null: the scene's again). */
 export function setFightRefs(r: KSVAFireRun | null, f: KSVAFireField | null): void {
-  run = r;
-  field = f;
+  stageRun = r;
+  stageField = f;
 }
 
 export function fightRun(): KSVAFireRun | null {
-  return run;
+  return stageRun ?? GameManage;
 }
 
 export function fightField(): KSVAFireField | null {
-  return field;
+  return stageField ?? (GM_zhanDou as KSVAFireField | null);
+}
+
+/** The field's enemy layer. */
+export function enemyLayer(): Node | null {
+  return fightField()?.layer('container_enemy') ?? null;
 }
 
 /** The enemy's component when the node is live and the enemy neither killed nor arrived. */
@@ -66,5 +72,6 @@ export function liveEnemy(node: Node | null | undefined): KSVAEnemy | null {
 
 /** Whether the battle's per-frame updates are held (the run is over or paused, or there is no run). */
 export function fightHeld(): boolean {
+  const run = fightRun();
   return !run || run.isGameOver || run.isPaused;
 }

@@ -11,6 +11,7 @@ import { resources } from '../../../engine/resources';
 import { tween } from '../../../engine/tween';
 import { KSVAMathMgr, type Point } from '../common/KSVAMathMgr';
 import { KSVASMTool } from '../common/KSVASMTool';
+import { G_zhanDou_ksva } from '../game/G_zhanDou_ksva';
 import { type addValue, type harmInfo, type KSVATargetMode, newAddValue, type wuQiData } from '../game/KSVARecords';
 import { fightRun, type KSVAEnemyNode, type KSVAFireField, liveEnemy } from './KSVAFightRefs';
 
@@ -87,7 +88,7 @@ export function toGetTarget(
   mode: KSVATargetMode | string = '随机目标',
   leaveOut: readonly Node[] = [],
 ): Node | null {
-  const container = field.container_enemy;
+  const container = field.layer('container_enemy');
   if (!from?.isValid || !container) return null;
   const origin = container.convertToNodeSpaceAR(from.convertToWorldSpaceAR(new Vec2(0, 0)));
   const others: Node[] = [];
@@ -157,7 +158,7 @@ export function toGongJi(
   item: Node | null | undefined,
   target: Node | null | undefined,
 ): void {
-  const up = field.effect_up;
+  const up = field.layer('effect_up');
   if (!data || !add || !item?.isValid || !liveEnemy(target) || !up) return;
   const launch = LAUNCH[data.name];
   if (!launch) return;
@@ -197,7 +198,7 @@ export function toGongJi(
         spawn(up, from, (c) => c.toFire(data, add, aimAt));
         break;
       case 'feet':
-        spawn(field.effect_down, feet, (c) => c.toFire(data, add));
+        spawn(field.layer('effect_down'), feet, (c) => c.toFire(data, add));
         break;
     }
     KSVASMTool.toPlayEffect(launch.sound);
@@ -234,7 +235,7 @@ export function toJiShu_daZhao_yueGuangLun(
       return;
     }
     const ring = (count: number, full: boolean, direction: number) => {
-      const up = field.effect_up;
+      const up = field.layer('effect_up');
       if (!up?.isValid) return;
       for (let i = 0; i < count; i++) {
         const n = instantiate(prefab);
@@ -252,3 +253,41 @@ export function toJiShu_daZhao_yueGuangLun(
     field.scheduleOnce(() => ring(18, true, 1), 0.33);
   });
 }
+
+// The field controller answers to these operations as its own: the weapons, projectiles and the field's other
+// parts all reach the same firing code through it.
+declare module '../game/G_zhanDou_ksva' {
+  interface G_zhanDou_ksva {
+    /** Moon-wheel hits counted per bag place (the field empties them at every wave start). */
+    harmTimes_yueGuangLun: Record<number, number>;
+    toAction(data: wuQiData, add?: addValue, node?: Node | null): void;
+    toGetTarget(from: Node | null | undefined, dis?: number, mode?: string, leaveOut?: readonly Node[]): Node | null;
+    toGongJi(data: wuQiData, add: addValue, item: Node, target: Node): void;
+    toGetHarm_wuQi(data: wuQiData, add?: addValue): harmInfo;
+    toJiShu_daZhao_yueGuangLun(data: wuQiData, add: addValue, pos: Point, isFull: boolean): void;
+  }
+}
+
+const fieldProto = G_zhanDou_ksva.prototype;
+Object.defineProperty(fieldProto, 'harmTimes_yueGuangLun', {
+  get(this: G_zhanDou_ksva) {
+    return this.yueGuangLun_hits;
+  },
+  set(this: G_zhanDou_ksva, v: Record<number, number>) {
+    this.yueGuangLun_hits = v;
+  },
+  configurable: true,
+});
+fieldProto.toAction = function (this: G_zhanDou_ksva, data, add, node) {
+  toAction(this, data, add, node);
+};
+fieldProto.toGetTarget = function (this: G_zhanDou_ksva, from, dis, mode, leaveOut) {
+  return toGetTarget(this, from, dis, mode, leaveOut);
+};
+fieldProto.toGongJi = function (this: G_zhanDou_ksva, data, add, item, target) {
+  toGongJi(this, data, add, item, target);
+};
+fieldProto.toGetHarm_wuQi = (data, add) => toGetHarm_wuQi(data, add);
+fieldProto.toJiShu_daZhao_yueGuangLun = function (this: G_zhanDou_ksva, data, add, pos, isFull) {
+  toJiShu_daZhao_yueGuangLun(this, data, add, pos, isFull);
+};

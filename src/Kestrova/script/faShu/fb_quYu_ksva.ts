@@ -12,7 +12,7 @@ import { KSVAMathMgr, type Point } from '../common/KSVAMathMgr';
 import { KSVASMTool } from '../common/KSVASMTool';
 import type { addValue, harmInfo, wuQiData } from '../game/KSVARecords';
 import { distance, insideBox, KSVAFaShuBase, liveEnemies, placeEffect } from './KSVAFaShuBase';
-import { fightField, fightHeld } from './KSVAFightRefs';
+import { enemyLayer, fightField, fightHeld } from './KSVAFightRefs';
 import { enemyCentre, toGetHarm_wuQi, toJiShu_daZhao_yueGuangLun } from './KSVAFire';
 
 /** A projectile that explodes once, in the first frame any enemy touches it, hitting all within its radius. */
@@ -155,7 +155,7 @@ export class fb12_huoZhang_ksva extends KSVABlast {
 
   protected override afterBlast(info: harmInfo): void {
     if (!this.isHuoQuan) return;
-    const ring = placeEffect(this.p_huoQuan, fightField()?.effect_down ?? null, this.node);
+    const ring = placeEffect(this.p_huoQuan, fightField()?.layer('effect_down') ?? null, this.node);
     ring?.getComponent(fb12_hz_huoQuan_ksva)?.init(0.4 * info.value, this.sizeAdd, 3);
   }
 }
@@ -204,7 +204,7 @@ export class fb13_yuShua_ksva extends KSVAFaShuBase {
 
   protected override step(_dt: number): void {
     const box = this.node.getChildByName('node_jianCe');
-    const container = fightField()?.container_enemy;
+    const container = enemyLayer();
     if (!box || !container) return;
     for (const { node, enemy } of liveEnemies()) {
       if (!insideBox(box, container, enemyCentre(node)) || this.isInclude(node)) continue;

@@ -14,7 +14,7 @@ import { KSVAMathMgr } from '../common/KSVAMathMgr';
 import { KSVASMTool } from '../common/KSVASMTool';
 import { type addValue, type harmInfo, hasJiNeng, type wuQiData } from '../game/KSVARecords';
 import { distance, insideBox, KSVAFaShuBase, liveEnemies, placeEffect } from './KSVAFaShuBase';
-import { fightField, fightHeld, fightRun, type KSVAEnemy, liveEnemy } from './KSVAFightRefs';
+import { enemyLayer, fightField, fightHeld, fightRun, type KSVAEnemy, liveEnemy } from './KSVAFightRefs';
 import { enemyCentre, KSVA_FABAO_PREFABS, toGetTarget } from './KSVAFire';
 
 /** Iron sword: the plain homing projectile. */
@@ -135,7 +135,7 @@ export class fb7_bingZhang_ksva extends KSVAFaShuBase {
     const at = this.node.getPosition();
     const name = this.node.name;
     resources.load(KSVA_FABAO_PREFABS + name, Prefab, (err, prefab) => {
-      const up = fightField()?.effect_up;
+      const up = fightField()?.layer('effect_up');
       if (err || !(prefab instanceof Prefab) || !up?.isValid) return;
       for (const heading of headings) {
         const n = instantiate(prefab);
@@ -155,7 +155,7 @@ export class fb8_qingShuangJian_ksva extends KSVAFaShuBase {
 
   override toFire(data: wuQiData, add: addValue, angle = 0, target: Node | null = null): void {
     super.toFire(data, add, angle, target);
-    const path = placeEffect(this.p_bingShuangLuJing, fightField()?.effect_diMian ?? null, this.node);
+    const path = placeEffect(this.p_bingShuangLuJing, fightField()?.layer('effect_diMian') ?? null, this.node);
     path?.getComponent(fb8_qsj_luJing_ksva)?.init(this.node, angle);
   }
 }
@@ -215,7 +215,7 @@ export class fb8_qsj_luJing_ksva extends Component {
     this.layout();
     if (!this.isJianSu) return;
     const box = this.node.getChildByName('node_jianCe');
-    const container = fightField()?.container_enemy;
+    const container = enemyLayer();
     if (!box || !container) return;
     for (const { node, enemy } of liveEnemies()) {
       if (insideBox(box, container, node)) enemy.toJianSu(this.value_jianSu);
@@ -267,7 +267,7 @@ export class fb14_leiQing_ksva extends KSVAFaShuBase {
       this.scheduleOnce(
         () => {
           liveEnemy(link)?.toInjured(chain);
-          const fx = placeEffect(this.effect_leiQiang_lianTiao, fightField()?.effect_down ?? null, start);
+          const fx = placeEffect(this.effect_leiQiang_lianTiao, fightField()?.layer('effect_down') ?? null, start);
           if (fx) {
             fx.angle = KSVAMathMgr.getVectorDegree(start, end);
             fx.scaleY = fx.scaleY * (distance(start, end) / 400);
