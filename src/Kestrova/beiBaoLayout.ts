@@ -6,6 +6,7 @@ import { Label } from '../engine/render/components/Label';
 import { RichText } from '../engine/render/components/RichText';
 import { findPrefab, registerPrefab } from '../engine/resources';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/ui';
+import { ButtonControl } from '../Platform/ButtonControl';
 import { ART, frame } from './art';
 import { BAG_ART, bagFrame, lvKuangPath } from './beiBaoArt';
 import { captionButton, click, popup, sprite, text } from './layout';
@@ -111,6 +112,7 @@ export function beiBaoUIRecipes(paths: KSVABagPaths, rowY = -450): NodeRecipe[] 
     },
     captionButton('btn_queDing', ART.btnGreen, '确定', handler, { y: rowY - 140, scale: 0.8, active: false }),
     captionButton('btn_refresh_video', ART.btnOrange, '视频刷新', handler, {
+      components: [comp(ButtonControl, {})],
       x: 290,
       y: rowY + 110,
       scale: 0.5,
@@ -153,6 +155,7 @@ function buildUnlockWindow(): Node {
         text('tip', '观看视频解锁格子', { size: 34, color: '#5a3a1a', w: 480 }, { y: -40 }),
         captionButton('btn_lingqu_shipin', ART.btnOrange, '解锁', handler, {
           y: -150,
+          components: [comp(ButtonControl, {})],
           children: [sprite('video', ART.video, { x: -80, scale: 0.6 })],
         }),
       ],
