@@ -99,11 +99,13 @@ export function beiBaoUIRecipes(paths: KSVABagPaths, rowY = -450): NodeRecipe[] 
       name: 'Layout_btn',
       y: rowY - 140,
       children: [
-        captionButton('btn_refresh', ART.btnYellow, '刷新', handler, {
+        sprite('btn_refresh', ART.btnYellow, {
           x: -200,
           scale: 0.8,
+          components: [handler],
           children: [
-            text('Label', '-15', { size: 26 }, { x: 60, y: -30 }),
+            text('title', '刷新', { size: 34, outline: '#00000066' }, { x: -30, y: 4 }),
+            text('Label', '-15', { size: 30, outline: '#00000088' }, { x: 60, y: 4 }),
             sprite('free', ART.full, { x: 80, y: 40, children: [text('t', '免费', { size: 22 })] }),
           ],
         }),
