@@ -474,7 +474,10 @@ export class G_beiBao_ksva extends Component {
     const w = row.width / Math.max(1, n);
     row.children.forEach((c, i) => {
       const tx = -row.width / 2 + w / 2 + i * w;
-      c.setPosition(c.x + (tx - c.x) / 8, c.y + (0 - c.y) / 8);
+      if (c.x === tx && c.y === 0) return;
+      // An eighth of the way each frame; the last fraction of a pixel snaps, so a settled row stays still.
+      const near = Math.abs(tx - c.x) < 0.05 && Math.abs(c.y) < 0.05;
+      c.setPosition(near ? tx : c.x + (tx - c.x) / 8, near ? 0 : c.y - c.y / 8);
     });
   }
 
