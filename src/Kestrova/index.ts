@@ -16,6 +16,7 @@ import './faShuLayout';
 import './modelArt';
 import './modelPrefabs';
 import './modelWindows';
+import './beiBaoLayout';
 import { buildHomeScene } from './homeScene';
 import { buildModelScene } from './modelScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
