@@ -38,12 +38,13 @@ export interface KSVAResultInput {
 /** A half rounds up. */
 const roundHalfUp = (v: number) => Math.floor(v + 0.5);
 
-/** The currency entry first, then one shard entry per weapon drawn, the higher indexes first. */
-export function toGetJiangLi(input: KSVAResultInput): KSVAReward[] {
+/** The currency entry of a result and the numbers of quality-1 and quality-2 shard draws. */
+export function toGetJiangLiCounts(input: KSVAResultInput): { currency: KSVAReward; draws: [number, number] } {
   const { win, challenge, waves: w, bonus: b, level } = input;
   const k = win ? 1 + b : 1;
   let currency: KSVAReward;
   let draws: [number, number];
+
   if (challenge) {
     const gems = 10 * Math.floor(w / 2) * k;
     currency = { kind: 'gem', value: win ? gems : Math.max(1, gems) };
@@ -58,6 +59,12 @@ export function toGetJiangLi(input: KSVAResultInput): KSVAReward[] {
     else if (b) draws = [roundHalfUp(q1 * k), roundHalfUp(q2 * k)];
     else draws = [q1, q2];
   }
+  return { currency, draws };
+}
+
+/** The currency entry first, then one shard entry per weapon drawn, the higher indexes first. */
+export function toGetJiangLi(input: KSVAResultInput): KSVAReward[] {
+  const { currency, draws } = toGetJiangLiCounts(input);
   const list: KSVAReward[] = [currency];
   const drawn = toChouJiang_suiPian_ksva(draws[0], draws[1]);
   for (const index of Object.keys(drawn)
