@@ -37,12 +37,14 @@ export const KSVA_FIELD_W = 1000;
 export const KSVA_FIELD_H = 540;
 /** The enemies' path in the field's space, portal first; the last point lies at the hero. */
 export const KSVA_PATH: readonly [number, number][] = [
-  [-400, 200],
-  [400, 200],
-  [400, -20],
-  [-220, -20],
-  [-220, -180],
-  [-40, -180],
+  [-420, 205],
+  [420, 205],
+  [420, 75],
+  [-420, 75],
+  [-420, -55],
+  [420, -55],
+  [420, -185],
+  [40, -185],
 ];
 export const KSVA_HERO_POS: [number, number] = [0, -200];
 
