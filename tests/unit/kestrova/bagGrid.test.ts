@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GAMES } from '../../../src/Collection/games';
-import type { Node } from '../../../src/engine/core/Node';
 import { tapNode } from '../../../src/engine/testing';
 import type { G_beiBao_ksva } from '../../../src/Kestrova/script/beiBao/G_beiBao_ksva';
 import { bagStage, cellsOf, dragPiece, item, itemOf, mapCellAt, offerOnly, piece, placeItem, rowOf } from './bagStage';
@@ -142,5 +141,3 @@ describe('money bags', () => {
     expect(itemOf(bag!).node.scaleX).toBeCloseTo(1);
   });
 });
-
-export type { Node };
