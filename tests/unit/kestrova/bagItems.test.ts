@@ -114,6 +114,9 @@ describe('placing and merging', () => {
     expect(sword!.parent).toBe(g.mainBag!.node.getChildByName('con_wuQi'));
     expect(g.bagItems().map((i) => i.node)).toEqual([sword, dagger]);
     // while paused a tap opens nothing more; closing resumes the level
+    itemOf(dagger!).toShowInfo_wuQi();
+    await t.advance(0.1);
+    expect(t.director.getCanvas()!.children.filter((c) => c.name === 'faBaoHeChengInfo')).toHaveLength(1);
     t.get('Canvas/faBaoHeChengInfo').destroy();
     await t.advance(0.1);
     expect(gm.isPaused).toBe(false);
