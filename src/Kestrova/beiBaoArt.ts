@@ -3,6 +3,7 @@
 import { type ArtEntry, defineArtTable, registerArtTable } from '../art/ArtTable';
 import { circle, compose, glyph, roundedRect, star, withAlpha } from '../art/frames';
 import { KSVA_IMG, pal, QUALITY_COLORS } from './art';
+import { wqGeZiPath } from './script/beiBao/wuQiNode_ksva';
 
 const B = `${KSVA_IMG}beiBao/`;
 
@@ -38,6 +39,10 @@ const entries: Record<string, ArtEntry> = {
   [BAG_ART.row]: (p) =>
     roundedRect(p, 200, 200, withAlpha('#000000', 0.3), { radius: 30, gloss: false, outline: false }),
 };
+for (let q = 1; q <= 3; q++) {
+  entries[wqGeZiPath(q)] = (p) =>
+    roundedRect(p, 100, 100, withAlpha(QUALITY_COLORS[q - 1]!, 0.45), { radius: 14, gloss: false });
+}
 for (let lv = 1; lv <= 4; lv++) {
   entries[lvKuangPath(lv)] = (p) => circle(p, 40, BADGE_COLORS[lv - 1]!, { gloss: false });
 }

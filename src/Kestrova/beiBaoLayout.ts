@@ -6,6 +6,7 @@ import { Label } from '../engine/render/components/Label';
 import { RichText } from '../engine/render/components/RichText';
 import { findPrefab, registerPrefab } from '../engine/resources';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/ui';
+import { ButtonControl } from '../Platform/ButtonControl';
 import { ART, frame } from './art';
 import { BAG_ART, bagFrame, lvKuangPath } from './beiBaoArt';
 import { captionButton, click, popup, sprite, text } from './layout';
@@ -98,11 +99,13 @@ export function beiBaoUIRecipes(paths: KSVABagPaths, rowY = -450): NodeRecipe[] 
       name: 'Layout_btn',
       y: rowY - 140,
       children: [
-        captionButton('btn_refresh', ART.btnYellow, '刷新', handler, {
+        sprite('btn_refresh', ART.btnYellow, {
           x: -200,
           scale: 0.8,
+          components: [handler],
           children: [
-            text('Label', '-15', { size: 26 }, { x: 60, y: -30 }),
+            text('title', '刷新', { size: 34, outline: '#00000066' }, { x: -30, y: 4 }),
+            text('Label', '-15', { size: 30, outline: '#00000088' }, { x: 60, y: 4 }),
             sprite('free', ART.full, { x: 80, y: 40, children: [text('t', '免费', { size: 22 })] }),
           ],
         }),
@@ -111,6 +114,7 @@ export function beiBaoUIRecipes(paths: KSVABagPaths, rowY = -450): NodeRecipe[] 
     },
     captionButton('btn_queDing', ART.btnGreen, '确定', handler, { y: rowY - 140, scale: 0.8, active: false }),
     captionButton('btn_refresh_video', ART.btnOrange, '视频刷新', handler, {
+      components: [comp(ButtonControl, {})],
       x: 290,
       y: rowY + 110,
       scale: 0.5,
@@ -153,6 +157,7 @@ function buildUnlockWindow(): Node {
         text('tip', '观看视频解锁格子', { size: 34, color: '#5a3a1a', w: 480 }, { y: -40 }),
         captionButton('btn_lingqu_shipin', ART.btnOrange, '解锁', handler, {
           y: -150,
+          components: [comp(ButtonControl, {})],
           children: [sprite('video', ART.video, { x: -80, scale: 0.6 })],
         }),
       ],

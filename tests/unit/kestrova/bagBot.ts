@@ -2,6 +2,7 @@
 // merges equal items, places offers where they fit, attaches bag pieces (unlocking locked ones by video) and
 // confirms, refreshes while silver allows, and starts the fight. Everything goes through real touches.
 import type { Node } from '../../../src/engine/core/Node';
+import { getInputManager } from '../../../src/engine/input/InputManager';
 import { drag, type TestEngine, tapAt, tapNode } from '../../../src/engine/testing';
 import type { bbNode_ksva } from '../../../src/Kestrova/script/beiBao/bbNode_ksva';
 import type { G_beiBao_ksva } from '../../../src/Kestrova/script/beiBao/G_beiBao_ksva';
@@ -54,44 +55,84 @@ function rowThings(g: G_beiBao_ksva): Node[] {
 const itemOf = (n: Node) => n.getComponent('wuQiNode_ksva') as wuQiNode_ksva | null;
 const pieceOf = (n: Node) => n.getComponent('bbNode_ksva') as bbNode_ksva | null;
 
-/** Drags an item so that its first cell lands on `to` (its centre jumps to the finger on touch start). */
-async function dropItem(t: TestEngine, it: wuQiNode_ksva, to: { x: number; y: number }): Promise<void> {
-  const cells = it.node.getChildByName('con_geZi')!.children;
-  const first = cells[0]!;
-  drag(world(first), { x: to.x - first.x, y: to.y - first.y }, 4, t);
-  await settle(t, 0.45);
+/** A cell of the thing that a finger there would touch (row neighbours may lie over some of its cells). */
+function grabCell(t: TestEngine, n: Node): Node | null {
+  const input = getInputManager(t.director)!;
+  return n.getChildByName('con_geZi')!.children.find((c) => input.pick(world(c)) === c) ?? null;
 }
 
-/** Bag cells not covered by an item, by their map cell. */
-function freeBagCells(g: G_beiBao_ksva): Map<string, Node> {
+/**
+ * Drags an item so that its first cell lands on `to` (its centre jumps to the finger on touch start); false when
+ * no cell of it can be touched.
+ */
+async function dropItem(t: TestEngine, it: wuQiNode_ksva, to: { x: number; y: number }): Promise<boolean> {
+  const grab = grabCell(t, it.node);
+  if (!grab) return false;
+  const first = it.node.getChildByName('con_geZi')!.children[0]!;
+  drag(world(grab), { x: to.x - first.x, y: to.y - first.y }, 4, t);
+  await settle(t, 0.45);
+  return true;
+}
+
+/**
+ * A bag cell for the shape's first cell where the shape lies wholly on the bag, on free cells or on items worth
+ * less than `worth` (which it would push out); free spots first, then those pushing out the least.
+ */
+function spotFor(g: G_beiBao_ksva, shape: number[][], worth = 0): Node | null {
   const main = g.mainBag!;
-  const taken = new Set(g.bagItems().flatMap((i) => i.item.colliers_bb ?? []));
-  const out = new Map<string, Node>();
+  const byKey = new Map<string, Node>();
   main.cells.forEach((cell, k) => {
     const m = main.piece.colliers[k];
-    if (m && !taken.has(cell)) out.set(key([m.row, m.col]), cell);
+    if (m) byKey.set(key([m.row, m.col]), cell);
   });
-  return out;
-}
-
-/** A bag cell under which `shape` fits wholly on free bag cells, for the shape's first cell. */
-function spotFor(g: G_beiBao_ksva, shape: number[][]): Node | null {
-  const free = freeBagCells(g);
+  const owner = new Map<Node, wuQiNode_ksva>();
+  for (const it of g.bagItems()) for (const c of it.item.colliers_bb ?? []) owner.set(c, it);
   const cells = shapeCells(shape);
   const [i0, j0] = cells[0]!;
-  for (const [k, cell] of free) {
+  let best: { cell: Node; cost: number } | null = null;
+  for (const [k, cell] of byKey) {
     const [r, c] = k.split(',').map(Number) as Cell;
-    if (cells.every(([i, j]) => free.has(key([r + i - i0, c + j - j0])))) return cell;
+    const under = cells.map(([i, j]) => byKey.get(key([r + i - i0, c + j - j0])));
+    if (under.some((u) => !u)) continue;
+    const pushed = new Set(under.map((u) => owner.get(u!)).filter((o): o is wuQiNode_ksva => !!o));
+    if ([...pushed].some((o) => weight(o) >= worth && worth > 0) || (worth === 0 && pushed.size > 0)) continue;
+    const cost = [...pushed].reduce((n, o) => n + weight(o), 0);
+    if (!best || cost < best.cost) best = { cell, cost };
+    if (cost === 0) break;
   }
-  return null;
+  return best?.cell ?? null;
 }
 
-/** Merges a row item or a bag item into an equal one; returns whether one merged. */
+/** Merges and places until nothing changes. */
+async function placeAll(t: TestEngine, g: G_beiBao_ksva, report: BagBotReport): Promise<void> {
+  for (let guard = 0; guard < 30; guard++) {
+    if (await mergeOnce(t, g)) {
+      report.merged++;
+      continue;
+    }
+    if (await placeOnce(t, g)) {
+      report.placed++;
+      continue;
+    }
+    break;
+  }
+}
+
+/** What an item is worth to the bot: weapons over armour over money bags, then the merge level. */
+function weight(it: wuQiNode_ksva): number {
+  const kind = it.wuQiData?.wuQiKind;
+  return (kind === '武器' ? 100 : kind === '防具' ? 50 : 20) + 10 * it.lv_heCheng;
+}
+
+/** Merges an item into an equal one, in the bag first, else in the row; returns whether one merged. */
 async function mergeOnce(t: TestEngine, g: G_beiBao_ksva): Promise<boolean> {
   const bag = g.bagItems();
-  const candidates = [...rowThings(g).map(itemOf), ...bag].filter((i): i is wuQiNode_ksva => !!i);
-  for (const it of candidates) {
-    const partner = it.toGetAllWuQi_heCheng().find((p) => bag.includes(p) && p !== it);
+  const row = rowThings(g)
+    .map(itemOf)
+    .filter((i): i is wuQiNode_ksva => !!i);
+  for (const it of [...row, ...bag]) {
+    const partners = it.toGetAllWuQi_heCheng();
+    const partner = partners.find((p) => bag.includes(p)) ?? (bag.includes(it) ? null : partners[0]);
     if (!partner) continue;
     const first = partner.node.getChildByName('con_geZi')!.children[0]!;
     await dropItem(t, it, world(first));
@@ -100,24 +141,19 @@ async function mergeOnce(t: TestEngine, g: G_beiBao_ksva): Promise<boolean> {
   return false;
 }
 
-/** Places the first row item that fits somewhere free; weapons first. Returns whether one was placed. */
+/** Places the most valuable row item that has a spot: a free one, else one pushing out only lesser items. */
 async function placeOnce(t: TestEngine, g: G_beiBao_ksva): Promise<boolean> {
   const items = rowThings(g)
     .map(itemOf)
     .filter((i): i is wuQiNode_ksva => !!i)
     .sort((a, b) => weight(b) - weight(a));
   for (const it of items) {
-    const spot = spotFor(g, it.bbMap);
+    const spot = spotFor(g, it.bbMap) ?? spotFor(g, it.bbMap, weight(it));
     if (!spot) continue;
     await dropItem(t, it, world(spot));
     if (g.bagItems().includes(it)) return true;
   }
   return false;
-}
-
-function weight(it: wuQiNode_ksva): number {
-  const kind = it.wuQiData?.wuQiKind;
-  return (kind === '武器' ? 100 : kind === '防具' ? 50 : 0) + it.lv_heCheng;
 }
 
 /** A spot on the map for `shape` next to the main bag, all on free cells: the map cell for its first cell. */
@@ -152,8 +188,14 @@ async function attachPieces(t: TestEngine, g: G_beiBao_ksva): Promise<number> {
     if (!p) continue;
     const spot = pieceSpot(g, p.bbMap);
     if (!spot) continue;
-    const first = n.getChildByName('con_geZi')!.children[0]!;
-    drag(world(first), world(spot), 4, t);
+    const cells = n.getChildByName('con_geZi')!.children;
+    const grab = grabCell(t, n);
+    if (!grab) continue;
+    // the grabbed cell keeps its offset from the first cell
+    const to = world(spot);
+    const a = world(cells[0]!);
+    const b = world(grab);
+    drag(b, { x: to.x + b.x - a.x, y: to.y + b.y - a.y }, 4, t);
     await settle(t, 0.3);
     const popup = t.find('Canvas/beiBaoGeZiWindow');
     if (popup) {
@@ -223,11 +265,9 @@ export async function bagBot(t: TestEngine, opts: BagBotOptions = {}): Promise<B
   if ((await followTutorial(t, g, report)) === 'fight') return report;
   let paid = 0;
   for (let round = 0; round < 12; round++) {
-    while (await mergeOnce(t, g)) report.merged++;
-    while (await placeOnce(t, g)) report.placed++;
-    while (await mergeOnce(t, g)) report.merged++;
+    await placeAll(t, g, report);
     report.pieces += await attachPieces(t, g);
-    while (await placeOnce(t, g)) report.placed++;
+    await placeAll(t, g, report);
     if (isZhiYingZhong && (await followTutorial(t, g, report)) === 'fight') return report;
     const free = g.btn_refresh?.getChildByName('free')?.active;
     const silver = g.host()?.yinBiNum ?? 0;
@@ -237,6 +277,7 @@ export async function bagBot(t: TestEngine, opts: BagBotOptions = {}): Promise<B
     await press(t, g.btn_refresh);
     report.refreshes++;
   }
+  if (g.isBianJi_beibao) await press(t, g.btn_queDing, 0.6);
   if (opts.startFight ?? true) await press(t, g.Layout_btn?.getChildByName('btn_kaiZhan'));
   return report;
 }

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GAMES } from '../../../src/Collection/games';
-import type { Node } from '../../../src/engine/core/Node';
 import { tapNode } from '../../../src/engine/testing';
 import type { G_beiBao_ksva } from '../../../src/Kestrova/script/beiBao/G_beiBao_ksva';
 import { bagStage, cellsOf, dragPiece, item, itemOf, mapCellAt, offerOnly, piece, placeItem, rowOf } from './bagStage';
@@ -28,6 +27,44 @@ describe('start bag', () => {
     expect(gm.yinBiNum).toBe(silver);
     expect([g.isBianJi_beibao, g.kuangNode!.width, g.kuangNode!.height]).toEqual([false, 315, rows * 105]);
     expect(g.mainBag!.node.getPosition()).toMatchObject({ x: 0, y: 0 });
+  });
+});
+
+describe('cell geometry', () => {
+  it('boxes, adjacency and row slots follow the map', async () => {
+    const { t, g } = await bagStage();
+    const at = (cells: [number, number][]) =>
+      cells.map(([r, c]) => g.mapCells.find((m) => m.row === r && m.col === c)!);
+    const box = g.toGetInfo_bbNode(
+      at([
+        [1, 0],
+        [1, 1],
+        [2, 1],
+      ]),
+    )!;
+    expect([box.pos.x, box.pos.y, box.width, box.height]).toEqual([-157.5, 157.5, 210, 210]);
+    expect(g.toGetInfo_bbNode([])).toBeNull();
+    const cases: [[number, number][], [number, number][], boolean][] = [
+      [[[1, 1]], [[2, 1]], true],
+      [[[1, 1]], [[2, 2]], false],
+      [[[1, 1]], [[1, 3]], false],
+      [
+        [
+          [1, 1],
+          [2, 1],
+        ],
+        [[2, 1]],
+        false,
+      ],
+    ];
+    for (const [a, b, expected] of cases) expect(g.toJianCeXiangLin_map(at(a), at(b))).toBe(expected);
+    const [a, b] = await offerOnly(t, g, piece(), piece());
+    const row = g.Layout_item!;
+    const x = (n: typeof a) => row.convertToWorldSpaceAR({ x: n!.x, y: 0 });
+    expect([a!.x, b!.x]).toEqual([-165, 165].map((v) => expect.closeTo(v, 0)));
+    expect(g.toGetIndex_itemList({ x: x(a).x - 1, y: 0 })).toBe(0);
+    expect(g.toGetIndex_itemList({ x: x(a).x + 1, y: 0 })).toBe(1);
+    expect(g.toGetIndex_itemList({ x: x(b).x + 1, y: 0 })).toBe(2);
   });
 });
 
@@ -142,5 +179,3 @@ describe('money bags', () => {
     expect(itemOf(bag!).node.scaleX).toBeCloseTo(1);
   });
 });
-
-export type { Node };

@@ -3,6 +3,7 @@
 import { buildScene } from '../../../src/engine/core/Builder';
 import { Component } from '../../../src/engine/core/Component';
 import { instantiate } from '../../../src/engine/core/instantiate';
+import { setConsoleEnabled } from '../../../src/engine/core/log';
 import { Node } from '../../../src/engine/core/Node';
 import { Canvas } from '../../../src/engine/core/Scene';
 import { findPrefab } from '../../../src/engine/resources';
@@ -67,6 +68,7 @@ export interface Stage {
 }
 
 export async function fightStage(seed = 1): Promise<Stage> {
+  setConsoleEnabled(false); // the stage loads no sounds
   const t = createTestEngine({ seed });
   const layers = ['container_enemy', 'effect_up', 'effect_down', 'effect_diMian'];
   t.director.registerScene('fightStage', () =>

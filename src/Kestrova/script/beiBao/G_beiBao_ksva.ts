@@ -14,6 +14,7 @@ import { tween } from '../../../engine/tween';
 import { KSVASMTool } from '../common/KSVASMTool';
 import { KSVAStorageInfo } from '../common/KSVAStorage';
 import { console_ksva_beiBaoData_chuShi } from '../config/config_ksva_faBao';
+import { KSVA_CHALLENGE, KSVA_MODEL_SCENE } from '../game/GM_ksva';
 import type { wuQiData, xiangLin } from '../game/KSVARecords';
 import { nowChooseLevel, nowChooseModel } from '../map/KSVAChoose';
 import { bbNode_ksva, KSVA_WHITE, type KSVAPieceNode, tintMapCell } from './bbNode_ksva';
@@ -28,7 +29,6 @@ import {
   KSVA_ROWS,
   type KSVABagHost,
   type KSVAMapCell,
-  pointIn,
 } from './itemAddData';
 import { GM_beiBao, setGM_beiBao } from './KSVABagGlobal';
 import { KSVABagGuide } from './KSVABagGuide';
@@ -36,12 +36,10 @@ import { KSVABagOffers } from './KSVABagOffers';
 import { stopTweens } from './KSVABagThing';
 import { wuQiNode_ksva } from './wuQiNode_ksva';
 
-export const KSVA_CHALLENGE_MODE = 'model_kestrova_tiaoZhan';
-export const KSVA_CAMPAIGN_MODE = 'model_kestrova';
 /** Size of the frame around the whole map in edit mode. */
 export const KSVA_MAP_W = KSVA_CELL * KSVA_COLS;
 export const KSVA_MAP_H = KSVA_CELL * KSVA_ROWS;
-/** Silver a money bag pays at merge levels 1-4 comes from the run manager; its shake before paying: */
+/** A money bag's shake before it pays, in degrees. */
 const SHAKE = [15, -30, 30, -30, 30, -30];
 
 /** The box of a list of map cells, in the map's frame. */
@@ -150,7 +148,7 @@ export class G_beiBao_ksva extends Component {
   /** Builds the map and the main bag from the mode's start data; once per level. */
   init(): void {
     const start =
-      nowChooseModel === KSVA_CHALLENGE_MODE ? console_ksva_beiBaoData_chuShi.tz : console_ksva_beiBaoData_chuShi.pt;
+      nowChooseModel === KSVA_CHALLENGE ? console_ksva_beiBaoData_chuShi.tz : console_ksva_beiBaoData_chuShi.pt;
     const main = this.bbNode_main as KSVAPieceNode | null;
     const colliers: KSVAMapCell[] = [];
     if (this.con_map) {
@@ -185,7 +183,7 @@ export class G_beiBao_ksva extends Component {
     if (this.Layout_btn) this.Layout_btn.active = true;
     if (this.btn_queDing) this.btn_queDing.active = false;
     if (this.con_map) this.con_map.active = false;
-    this.isPushGeZi = !(nowChooseModel === KSVA_CAMPAIGN_MODE && nowChooseLevel === 1);
+    this.isPushGeZi = !(nowChooseModel === KSVA_MODEL_SCENE && nowChooseLevel === 1);
     this.isInit = true;
   }
 
@@ -229,8 +227,10 @@ export class G_beiBao_ksva extends Component {
     const box = main ? this.toGetInfo_bbNode(main.colliers) : null;
     if (!main || !box) return;
     this.resize(box.width, box.height, d);
+    // From its place in edit mode, the box centre, to the origin.
     stopTweens(main);
-    if (d <= 0) main.setPosition(main.x - box.pos.x, main.y - box.pos.y);
+    main.setPosition(box.pos.x, box.pos.y);
+    if (d <= 0) main.setPosition(0, 0);
     else tween(main).by(d, { x: -box.pos.x, y: -box.pos.y }).start();
   }
 
@@ -410,8 +410,12 @@ export class G_beiBao_ksva extends Component {
     }
   }
 
-  /** Arms every item in the bag for the fight with its data of the moment and its neighbour lists. */
+  /**
+   * Arms every item in the bag for the fight with its data of the moment and its neighbour lists. An item taken
+   * out of the bag to the row since the last fight keeps its firing component, which is stopped.
+   */
   toJiHuoWuQi_zhanDou(): void {
+    for (const n of this.Layout_item?.children ?? []) n.getComponent(wuQiNode_ksva)?.disarm();
     this.bagItems().forEach((it, index_bb) => {
       if (!it.wuQiData) return;
       const data = JSON.parse(JSON.stringify(it.wuQiData)) as wuQiData;
@@ -468,7 +472,10 @@ export class G_beiBao_ksva extends Component {
     const w = row.width / Math.max(1, n);
     row.children.forEach((c, i) => {
       const tx = -row.width / 2 + w / 2 + i * w;
-      c.setPosition(c.x + (tx - c.x) / 8, c.y + (0 - c.y) / 8);
+      if (c.x === tx && c.y === 0) return;
+      // An eighth of the way each frame; the last fraction of a pixel snaps, so a settled row stays still.
+      const near = Math.abs(tx - c.x) < 0.05 && Math.abs(c.y) < 0.05;
+      c.setPosition(near ? tx : c.x + (tx - c.x) / 8, near ? 0 : c.y - c.y / 8);
     });
   }
 
@@ -517,10 +524,5 @@ export class G_beiBao_ksva extends Component {
   /** The refresh button's price label. */
   get priceLabel(): Label | null {
     return this.btn_refresh?.getChildByName('Label')?.getComponent(Label) ?? null;
-  }
-
-  /** A point of the map's frame in `to`'s space. */
-  mapPointIn(to: Node, p: { x: number; y: number }): Vec2 {
-    return pointIn(this.con_beiBao ?? this.node, to, p);
   }
 }

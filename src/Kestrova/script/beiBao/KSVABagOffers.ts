@@ -16,6 +16,7 @@ import {
   console_ksva_itemAddList_lv1,
   KSVA_MONEY_BAG,
 } from '../config/config_ksva_faBao';
+import { KSVA_MODEL_SCENE } from '../game/GM_ksva';
 import { nowChooseLevel, nowChooseModel } from '../map/KSVAChoose';
 import { toShowMessage } from '../ui/KSVAmessageManage';
 import type { G_beiBao_ksva } from './G_beiBao_ksva';
@@ -59,7 +60,7 @@ export class KSVABagOffers {
 
   /** The scripted offers of campaign level 1. */
   loadScript(): void {
-    const scripted = nowChooseModel === 'model_kestrova' && nowChooseLevel === 1;
+    const scripted = nowChooseModel === KSVA_MODEL_SCENE && nowChooseLevel === 1;
     this.g.itemAddList = scripted ? console_ksva_itemAddList_lv1.map((o) => ({ ...o, bbMap: copyShape(o.bbMap) })) : [];
   }
 
@@ -215,8 +216,9 @@ export class KSVABagOffers {
   up_UI(): void {
     const label = this.g.priceLabel;
     if (!label) return;
-    label.string = `-${this.g.jisGe_shuaXin}`;
-    const rich = (this.g.host()?.yinBiNum ?? 0) >= this.g.jisGe_shuaXin;
-    label.node.color = rich ? PRICE_WHITE : PRICE_RED;
+    const text = `-${this.g.jisGe_shuaXin}`;
+    if (label.string !== text) label.string = text;
+    const color = (this.g.host()?.yinBiNum ?? 0) >= this.g.jisGe_shuaXin ? PRICE_WHITE : PRICE_RED;
+    if (!label.node.color.equals(color)) label.node.color = color;
   }
 }

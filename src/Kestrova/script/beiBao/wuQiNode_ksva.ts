@@ -13,6 +13,7 @@ import { resources } from '../../../engine/resources';
 import { tween } from '../../../engine/tween';
 import { KSVARKTool } from '../common/KSVARKTool';
 import { KSVASMTool } from '../common/KSVASMTool';
+import { config_ksva_faBao } from '../config/config_ksva_faBao';
 import { toGetWuQiShow } from '../config/KSVAItems';
 import { item_faBao_cd_ksva } from '../faShu/item_faBao_cd_ksva';
 import type { wuQiData } from '../game/KSVARecords';
@@ -26,6 +27,8 @@ export const KSVA_BADGE_PREFAB = 'Kestrova/model_kestrova/Kestrova/prefabs/zhanD
 export const KSVA_BADGE_IMG = 'Kestrova/model_kestrova/img/lvKuang/k';
 export const KSVA_EFFECT_JIACHENG = 'Kestrova/model_kestrova/Kestrova/prefabs/effect/effect_jiaCheng';
 export const KSVA_EFFECT_HECHENG = 'Kestrova/model_kestrova/Kestrova/prefabs/effect/effect_heCheng';
+/** The cell under an item's picture, by the item's quality. */
+export const wqGeZiPath = (pinZhi: number) => `Kestrova/model_kestrova/img/beiBao/wq_geZi${pinZhi}`;
 /** A touch ending closer than this to where it started is a tap. */
 export const KSVA_TAP_DISTANCE = 3;
 
@@ -98,6 +101,8 @@ export class wuQiNode_ksva extends KSVABagThing {
     n.colliers_bb = [];
     n.colliers = [];
     const con = this.container('con_geZi');
+    this.bbMap = data.bbMap ?? [[1]];
+    this.makeFootprint(this.index_wuQi > 30 ? 1 : (config_ksva_faBao[this.index_wuQi - 1]?.pinZhi ?? 1));
     const icon = new Node('icon');
     n.addChild(icon);
     toGetWuQiShow(icon, this.index_wuQi, this.lv_heCheng);
@@ -106,11 +111,22 @@ export class wuQiNode_ksva extends KSVABagThing {
     this.isAction = false;
     this.isTouch = false;
     this.itemW = KSVA_CELL;
-    this.bbMap = data.bbMap ?? [[1]];
     this.makeCells(con);
     this.arrow?.setPosition(0, this.node.height / 2 - 20);
     if (!this.badge) this.loadBadge();
     this.tiltInRow();
+  }
+
+  /** Tinted cells under the picture, so that the item's shape shows. */
+  private makeFootprint(pinZhi: number): void {
+    const bg = new Node('geZiBg');
+    this.node.addChild(bg);
+    for (const p of shapeCells(this.bbMap)) {
+      const cell = new Node('cell');
+      bg.addChild(cell);
+      cell.setPosition(p.x, p.y);
+      KSVARKTool.loadImg(cell, wqGeZiPath(pinZhi));
+    }
   }
 
   private makeArrow(frame: SpriteFrame | null): void {
@@ -385,6 +401,12 @@ export class wuQiNode_ksva extends KSVABagThing {
     this.armedData = data;
     const cd = this.getComponent(item_faBao_cd_ksva) ?? this.node.addComponent(item_faBao_cd_ksva);
     cd.init(data);
+  }
+
+  /** Stops the firing component of an item that is no longer in the bag. */
+  disarm(): void {
+    const cd = this.getComponent(item_faBao_cd_ksva);
+    if (cd) cd.isReady = false;
   }
 
   override update(_dt: number): void {

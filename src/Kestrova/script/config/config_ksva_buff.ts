@@ -69,8 +69,3 @@ export const config_ksva_buff: readonly KSVABuffRow[] = ROWS.map(([text, pinZhi,
     ...(flags.includes('notUse') ? { isNotUse: true } : {}),
   }),
 );
-
-/** Icon path of buff card `index_buff`. */
-export function buffIconPath(index_buff: number): string {
-  return `Kestrova/model_kestrova/img/buff/buff_${index_buff}`;
-}

@@ -118,12 +118,12 @@ export function toGetTarget(
 /** Rolls one hit of a weapon: its attack with the bonuses, perhaps critical, as a new hit record. */
 export function toGetHarm_wuQi(data: wuQiData, add?: addValue): harmInfo {
   const a = add ?? bonusOf(data);
-  let value = (data.atkValue ?? 0) * (1 + a.harm_wq) + a.harm_wq_value;
+  const value = (data.atkValue ?? 0) * (1 + a.harm_wq) + a.harm_wq_value;
   const info: harmInfo = { value, index_wuQi: data.index_wuQi, atkKind: data.atkKind };
+  // A critical hit adds value × (1 + baoShang) to itself.
   if (random() < a.baoLv) {
     info.isBaoJi = true;
-    value *= 2 + a.baoShang;
-    info.value = value;
+    info.value = value * (2 + a.baoShang);
   }
   if (a.isJiTui) info.isJiTui = true;
   if (a.isZhongShang_ad) info.isZhongShang_ad = true;

@@ -65,6 +65,8 @@ export class item_faBao_cd_ksva extends Component {
       const sprite = n.addComponent(Sprite);
       sprite.type = SpriteType.FILLED;
       sprite.fillType = FillType.VERTICAL;
+      // The reversed bar fills downwards from the top: the dark part shrinks upwards as the shot nears.
+      sprite.fillStart = 1;
       const bar = n.addComponent(ProgressBar);
       bar.barSprite = sprite;
       bar.mode = ProgressBarMode.FILLED;

@@ -2,7 +2,7 @@
 // the hit record an enemy receives. They hold data only; the run manager builds the first two, the damage roll
 // the third.
 
-import type { KSVAShape, KSVASkill } from '../config/config_ksva_faBao';
+import type { KSVAItemRow, KSVASkill } from '../config/config_ksva_faBao';
 
 /** How a weapon picks its target. The catalogue's weapons use the first two; armour and money bags say "自身". */
 export type KSVATargetMode = '最近目标' | '随机目标' | '最前目标' | 'boss优先';
@@ -15,38 +15,21 @@ export interface xiangLin {
   kuiJia: number[];
 }
 
+/** Catalogue fields every item has (weapon, armour and money bag alike). */
+type KSVAItemBase = Pick<KSVAItemRow, 'name' | 'atkKind' | 'pinZhi' | 'jieSuo_zhangJie' | 'geZi' | 'bh_gzImg'>;
+/** Catalogue fields of weapons and armour only (absent on the money bag). */
+type KSVAItemExtra = Partial<Omit<KSVAItemRow, keyof KSVAItemBase | 'index_wuQi' | 'atkTarget'>>;
+
 /**
  * The data of one bag item: its catalogue row (weapon, armour or money bag) at its upgrade and merge level.
  * A deep copy that its owner may change (projectiles mark pierce or shard on their own copy).
  */
-export interface wuQiData {
+export interface wuQiData extends KSVAItemBase, KSVAItemExtra {
   /** Catalogue index 1-16, or 31 for the money bag. */
   index_wuQi: number;
   /** Merge level 1-4. */
   lv_heCheng: number;
-  name: string;
-  /** "ad" physical, "ap" magic, empty for armour and the money bag. */
-  atkKind: 'ad' | 'ap' | '';
-  /** Absent on the money bag. */
-  wuQiKind?: '武器' | '防具';
   atkTarget: KSVATargetMode | '自身';
-  atkValue?: number;
-  atkValue_add_times?: number;
-  /** Range in range units (a fifth of the field's width). */
-  atkDis?: number;
-  /** Base cooldown in seconds; weapons only. */
-  cdTime?: number;
-  pinZhi: number;
-  jieSuo_zhangJie: number;
-  geZi: KSVAShape;
-  bh_gzImg: number;
-  skillList?: KSVASkill[];
-  isChuanTou?: boolean;
-  addValue_atk_ap?: number;
-  addValue_cd_ad?: number;
-  addValue_atk_ad?: number;
-  addValue_up?: number;
-  shuoMing?: string;
   /** Money bag only: silver it pays. */
   yinBiAdd?: number;
   /** Set on the copy that arms an item for a fight: its place among the main bag's items. */
