@@ -4,7 +4,7 @@ import { type ComponentRecipe, comp, type NodeRecipe, ref } from './core/Builder
 import { Color } from './core/math';
 import { Label } from './render/components/Label';
 import { Sprite } from './render/components/Sprite';
-import { Button, ButtonTransition } from './ui';
+import { Button, ButtonTransition, Widget } from './ui';
 
 export type Extra = Omit<NodeRecipe, 'name'>;
 
@@ -29,6 +29,27 @@ export function spriteRecipe(
     h: extra.h ?? frame?.height,
     components: [comp(Sprite, fields), ...(extra.components ?? [])],
   };
+}
+
+/** A picture stretched to the screen's four edges (the design canvas is 720 wide; 1560 covers the tallest phone). */
+export function fullScreenRecipe(
+  name: string,
+  frame: SpriteFrame | null,
+  components: ComponentRecipe[] = [],
+): NodeRecipe {
+  return spriteRecipe(
+    name,
+    frame,
+    {
+      w: 720,
+      h: 1560,
+      components: [
+        comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+        ...components,
+      ],
+    },
+    { keepSize: true },
+  );
 }
 
 export interface TextStyle {

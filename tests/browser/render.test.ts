@@ -94,6 +94,57 @@ describe('Pixi renderer', () => {
     expect(fx.y).toBeGreaterThan(500);
   });
 
+  it('draws skew as the engine transforms it, the top leaning right for a positive skewX', async () => {
+    // Pixi's local matrix (y down) must be the node's own (y up) flipped, under rotation, shear and a signed scale.
+    const gap = await page.evaluate(async () => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      red.angle = 30;
+      red.skewX = 20;
+      red.skewY = -15;
+      red.setScale(1.5, -0.8);
+      const end = rc.director.frameCount + 2;
+      while (rc.director.frameCount < end) await new Promise((r) => requestAnimationFrame(r));
+      const m = red.getLocalMatrix();
+      const c = red._view.container;
+      c.updateLocalTransform();
+      const t = c.localTransform;
+      const want = [m.a, -m.b, -m.c, m.d, m.tx, -m.ty];
+      const got = [t.a, t.b, t.c, t.d, t.tx, t.ty];
+      return Math.max(...want.map((v: number, i: number) => Math.abs(v - got[i])));
+    });
+    expect(gap).toBeLessThan(1e-9);
+    // Sheared by 45°, the 80 × 80 square's upper half moves right: a point beyond its right edge turns red and
+    // one inside its upper-left corner does not. The probes are bare nodes beside it.
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      red.angle = 0;
+      red.skewY = 0;
+      red.setScale(1, 1);
+      red.skewX = 45;
+      for (const [name, dx] of [
+        ['probeIn', 58],
+        ['probeOut', -22],
+      ] as const) {
+        const probe = new red.constructor(name);
+        probe.setPosition(red.x + dx, red.y + 36);
+        red.parent.addChild(probe);
+      }
+    });
+    await frames();
+    const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+    const inside = await screenPointOf('Canvas/probeIn');
+    const outside = await screenPointOf('Canvas/probeOut');
+    expect(isRed(await pixel(inside.x, inside.y))).toBe(true);
+    expect(isRed(await pixel(outside.x, outside.y))).toBe(false);
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.find('Canvas/red').skewX = 0;
+      for (const name of ['probeIn', 'probeOut']) rc.find(`Canvas/${name}`).destroy();
+    });
+  });
+
   it('feeds taps to the input system in world coordinates, clipped by masks', async () => {
     await page.evaluate(() => {
       const rc = (window as unknown as CheckWindow).renderCheck;

@@ -1,4 +1,4 @@
-// The screens the viewport matrix (viewports.test.ts) checks at every size, in the order it opens them. Each
+// The screens the viewport matrix (matrix.ts) checks at every size, in the order it opens them. Each
 // entry opens its screen from wherever the one before left the page, and resolves once the screen stands still.
 import type { Page } from 'playwright-core';
 import { listCard, openApp, showListCard, type TestWindow, tapNode, waitForNode, waitForScene } from './harness';
@@ -192,5 +192,47 @@ export const MATRIX_SCREENS: readonly MatrixScreen[] = [
   game('mizzarot', 5, 'MZRTLevel', async (page) => {
     await tapInto(page, 'Canvas/list/view/content/item', 'MizzarotGame');
     await page.waitForTimeout(800);
+  }),
+  game('tidora', 16, 'Tidr_SeleceGuanKa', async (page) => {
+    await tapInto(page, 'Canvas/page_1/GuanKa1', 'Tidr_Game');
+    await waitForNode(page, 'Canvas/ShouZhi1', { timeout: 20_000 });
+    await page.waitForTimeout(600);
+  }),
+  game('sheflo', 2, 'sceneMenu', async (page) => {
+    await tapInto(page, 'Canvas/pageView/view/content/page_0/row_0/btnLevels', 'sceneGame');
+    await page.waitForTimeout(900);
+  }),
+  game('bobbelgear', 12, 'BobbelMenu', async (page) => {
+    await tapInto(page, 'Canvas/guanqia/levelView/view/content/node0/item1', 'BobbelGame');
+    await waitForNode(page, 'Canvas/ui/teach', { timeout: 20_000 });
+    await page.waitForTimeout(500);
+  }),
+  game('plonkis', 7, 'BasketballMenu', async (page) => {
+    await tapInto(page, 'Canvas/pageView/view/content/page_0/row_0/col_0/BtnLevels', 'BasketballGame');
+    await page.waitForTimeout(900);
+  }),
+  game('pitfling', 14, 'PitflingGamingScense', async (page) => {
+    await page.waitForTimeout(600);
+  }),
+  game('balvora', 11, 'BLVRLevel', async (page) => {
+    await tapInto(page, 'Canvas/list/view/content/item', 'BalvoraGame');
+    await page.waitForTimeout(1200);
+  }),
+  game('dropplum', 13, 'Capfuse', async (page) => {
+    await waitForNode(page, 'Canvas/bjweizhi/zhiying', { timeout: 20_000 });
+    await page.waitForTimeout(800);
+  }),
+  game('tracelo', 9, 'TRCLLevel', async (page) => {
+    await tapInto(page, 'Canvas/pageView/view/content/page1/item', 'Tracelo');
+    await waitForNode(page, 'Canvas/hand', { timeout: 20_000 });
+    await page.waitForTimeout(1400);
+  }),
+  game('duvimo', 1, 'DuvimoMenu', async (page) => {
+    await tapInto(page, 'Canvas/1', 'DuvimoGame');
+    await waitForNode(page, 'Canvas/obstacle/Prefab1', { timeout: 20_000 });
+    await page.waitForTimeout(800);
+  }),
+  game('kestrova', 4, 'home_kestrova', async (page) => {
+    await page.waitForTimeout(900);
   }),
 ];

@@ -1,5 +1,5 @@
 // The game's two scenes: the level select "BasketballMenu" and the play scene "BasketballGame".
-import { buildScene, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
+import { buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Color, Vec2 } from '../../engine/core/math';
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import {
@@ -9,6 +9,7 @@ import {
   RigidBody,
   RigidBodyType,
 } from '../../engine/physics';
+import { fullScreenRecipe } from '../../engine/recipes';
 import { Mask } from '../../engine/render/components/Mask';
 import { ParticleSystem } from '../../engine/render/components/ParticleSystem';
 import { findPrefab } from '../../engine/resources';
@@ -42,18 +43,11 @@ import {
   WALL_X,
 } from '../game/scripts/basketballCourse';
 import { BasketballMenu, BasketballMenuPageview } from '../main/scripts/ui/BasketballMenu';
-import { click, clip, OUTLINE, pic, text } from './kit';
+import { click, clip, frame, OUTLINE, pic, text } from './kit';
 import { BASKET_PREFABS, registerBasketballPrefabs } from './prefabs';
 
-function background(path: string, extra: NodeRecipe['components'] = []): NodeRecipe {
-  return pic('bg', path, {
-    w: 720,
-    h: 1560,
-    components: [
-      comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      ...(extra ?? []),
-    ],
-  });
+function background(path: string, extra: ComponentRecipe[] = []): NodeRecipe {
+  return fullScreenRecipe('bg', frame(path), extra);
 }
 
 // ---- level select ----

@@ -1,9 +1,9 @@
 // Small builders of the platformer's layouts: pictures, texts and buttons bound to a handler.
 import type { SpriteFrame } from '../../engine/assets/types';
-import { comp, type NodeRecipe } from '../../engine/core/Builder';
+import type { NodeRecipe } from '../../engine/core/Builder';
 import { log } from '../../engine/core/log';
-import { clickRecipe, type Extra, spriteRecipe, textMaker } from '../../engine/recipes';
-import { BlockInputEvents, Widget } from '../../engine/ui';
+import { clickRecipe, type Extra, fullScreenRecipe, spriteRecipe, textMaker } from '../../engine/recipes';
+import { BlockInputEvents } from '../../engine/ui';
 import { SHEF_ART, shefloClip, shefloPicture } from '../art';
 
 export const TEXT_DARK = '#3a2a66';
@@ -25,14 +25,7 @@ export const click = clickRecipe;
 
 /** A full-screen picture stretched to the screen's edges. */
 export function fullScreen(name: string, path: string, block = false): NodeRecipe {
-  return pic(name, path, {
-    w: 720,
-    h: 1560,
-    components: [
-      ...(block ? [BlockInputEvents] : []),
-      comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-    ],
-  });
+  return fullScreenRecipe(name, frame(path), block ? [BlockInputEvents] : []);
 }
 
 /** The dimming backdrop of a dialog, swallowing touches. */

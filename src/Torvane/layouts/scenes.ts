@@ -1,8 +1,9 @@
 // The screw game's two scenes: the level menu "WrenchMenu" and the game "WrenchGame".
-import { buildScene, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
+import { buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Vec2 } from '../../engine/core/math';
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from '../../engine/physics';
+import { fullScreenRecipe } from '../../engine/recipes';
 import { Mask } from '../../engine/render/components/Mask';
 import { findPrefab } from '../../engine/resources';
 import { BlockInputEvents, Layout, LayoutType, PageView, PageViewIndicator, Widget } from '../../engine/ui';
@@ -15,7 +16,7 @@ import { WrenchTeachingHand } from '../game/scripts/items/WrenchTeachingHand';
 import { WrenchGame } from '../game/scripts/WrenchGame';
 import { WrenchCoinLabel } from '../main/scripts/ui/WrenchCoinLabel';
 import { WrenchMenu, WrenchPageView } from '../main/scripts/ui/WrenchMenu';
-import { click, clip, OUTLINE_DARK, pic, text } from './kit';
+import { click, clip, frame, OUTLINE_DARK, pic, text } from './kit';
 import { COIN_TARGET, registerWrenchPrefabs, TOOL_ICONS, WRENCH_PREFABS } from './prefabs';
 
 /** Where the plates stand on "Canvas"; the guide node stands at the same place. */
@@ -24,15 +25,8 @@ export const HOLE_ROW_Y = 262;
 export const TOP_ROW_Y = 330;
 export const CLEAR_LINE_Y = -900;
 
-function fullScreen(name: string, path: string, extra: NodeRecipe['components'] = []): NodeRecipe {
-  return pic(name, path, {
-    w: 720,
-    h: 1560,
-    components: [
-      comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      ...(extra ?? []),
-    ],
-  });
+function fullScreen(name: string, path: string, extra: ComponentRecipe[] = []): NodeRecipe {
+  return fullScreenRecipe(name, frame(path), extra);
 }
 
 // ---- level menu ----

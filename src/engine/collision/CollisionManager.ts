@@ -294,7 +294,8 @@ export class CollisionManager extends GroupFilteredSystem implements FrameSystem
       const p = ps[k];
       if (p.b !== hi) continue;
       if (p.regA === lo._reg && p.regB === hi._reg) {
-        p.kind = STAY;
+        // A pair whose exit was reported last frame touches again: a fresh enter.
+        p.kind = p.heard ? STAY : ENTER;
       } else {
         // Left over from an earlier registration of one of them: dropped without a report.
         p.regA = lo._reg;
@@ -336,10 +337,14 @@ export class CollisionManager extends GroupFilteredSystem implements FrameSystem
           ps[w++] = p;
           events.push(p);
         } else if (live(p, this) && p.heard) {
+          // Kept listed until its exit is reported: a report before it may remove one of the colliders,
+          // and that removal must find the pair to report its exit on both sides.
           p.kind = EXIT;
+          ps[w++] = p;
           events.push(p);
         }
-        // Pairs of a collider that left (or came back under a new registration) end without a report.
+        // Pairs of a collider that left (or came back under a new registration), and pairs whose exit was
+        // reported, end here without a report.
       }
       ps.length = w;
     }

@@ -32,6 +32,9 @@ export interface NodeRecipe {
   anchor?: [number, number];
   scale?: number | [number, number];
   angle?: number;
+  /** Shear in degrees (see `Node.skewX`, `Node.skewY`). */
+  skewX?: number;
+  skewY?: number;
   opacity?: number;
   color?: Color | string;
   active?: boolean;
@@ -81,6 +84,8 @@ function buildNode(
     else n.setScale(recipe.scale[0], recipe.scale[1]);
   }
   if (recipe.angle !== undefined) n.angle = recipe.angle;
+  if (recipe.skewX !== undefined) n.skewX = recipe.skewX;
+  if (recipe.skewY !== undefined) n.skewY = recipe.skewY;
   if (recipe.opacity !== undefined) n.opacity = recipe.opacity;
   if (recipe.color !== undefined)
     n.color = typeof recipe.color === 'string' ? Color.fromHex(recipe.color) : recipe.color;

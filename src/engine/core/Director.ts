@@ -27,6 +27,8 @@ interface SceneEntry {
 }
 
 export const DirectorEvent = {
+  /** A scene load was accepted (its code may still have to arrive). */
+  BEFORE_SCENE_LOADING: 'director_before_scene_loading',
   BEFORE_SCENE_LAUNCH: 'director_before_scene_launch',
   AFTER_SCENE_LAUNCH: 'director_after_scene_launch',
   BEFORE_UPDATE: 'director_before_update',
@@ -121,6 +123,11 @@ export class Director extends EventTarget {
     return this.scene?.getChildByName('Canvas') ?? null;
   }
 
+  /** The scene a `loadScene` call is bringing in, or null when none is under way. */
+  get sceneLoading(): string | null {
+    return this.loadingName;
+  }
+
   /** Fetches a scene's code ahead of time. Progress goes 0 → 1; `onLoaded(err)` runs on a later tick. */
   preloadScene(
     name: string,
@@ -169,7 +176,9 @@ export class Director extends EventTarget {
       log.warn(`loadScene: "${this.loadingName}" is still loading; "${name}" ignored`);
       return false;
     }
+    const already = this.loadingName === name;
     this.loadingName = name;
+    if (!already) this.emit(DirectorEvent.BEFORE_SCENE_LOADING, name);
     if (entry.builder) {
       this.pendingLaunch = { name, builder: entry.builder, onLaunched };
       return true;

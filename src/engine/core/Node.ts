@@ -42,6 +42,8 @@ export class Node extends EventTarget {
   private _sx = 1;
   private _sy = 1;
   private _angle = 0;
+  private _skewX = 0;
+  private _skewY = 0;
   private _ax = 0.5;
   private _ay = 0.5;
   private _w = 0;
@@ -349,6 +351,31 @@ export class Node extends EventTarget {
     }
   }
 
+  /**
+   * Horizontal shear in degrees, applied before the rotation: the node's y axis leans by this angle, its top
+   * to the right for a positive value (x moves by tan(skewX) × y). Heights stay.
+   */
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (this._skewX !== v) {
+      this._skewX = v;
+      this.transformChanged();
+    }
+  }
+
+  /** Vertical shear in degrees, applied before the rotation: the x axis tilts up by this angle (y moves by tan(skewY) × x). */
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (this._skewY !== v) {
+      this._skewY = v;
+      this.transformChanged();
+    }
+  }
+
   /** Degrees, clockwise (the negative of `angle`). */
   get rotation(): number {
     return -this._angle;
@@ -488,10 +515,20 @@ export class Node extends EventTarget {
       const c = Math.cos(r);
       const s = Math.sin(r);
       const m = this._localMatrix;
-      m.a = c * this._sx;
-      m.b = s * this._sx;
-      m.c = -s * this._sy;
-      m.d = c * this._sy;
+      if (this._skewX === 0 && this._skewY === 0) {
+        m.a = c * this._sx;
+        m.b = s * this._sx;
+        m.c = -s * this._sy;
+        m.d = c * this._sy;
+      } else {
+        // rotation × shear × scale: the shear's axes (1, tan skewY) and (tan skewX, 1), rotated, then scaled.
+        const kx = Math.tan(this._skewX * DEG);
+        const ky = Math.tan(this._skewY * DEG);
+        m.a = (c - s * ky) * this._sx;
+        m.b = (s + c * ky) * this._sx;
+        m.c = (c * kx - s) * this._sy;
+        m.d = (s * kx + c) * this._sy;
+      }
       m.tx = this._x;
       m.ty = this._y;
       this._localDirty = false;

@@ -47,6 +47,8 @@ function cloneNode(src: Node, map: Map<object, object>): Node {
   n.setPosition(src.x, src.y);
   n.setScale(src.scaleX, src.scaleY);
   n.angle = src.angle;
+  n.skewX = src.skewX;
+  n.skewY = src.skewY;
   n.opacity = src.opacity;
   n.color = src.color;
   n.zIndex = src.zIndex;

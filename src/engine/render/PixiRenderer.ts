@@ -48,12 +48,29 @@ interface TouchSink {
 }
 
 const SYNC_FLAGS = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
+
+/**
+ * Pixi's skew turns each axis by an angle and keeps its length, where the node's shear keeps the other axis's
+ * extent: the same picture is Pixi's skew (negated for y down, like the rotation) with each scale stretched
+ * by 1 / cos of the shear that tilts its axis.
+ */
+function writeSkewAndScale(c: Container, node: Node): void {
+  const kx = node.skewX;
+  const ky = node.skewY;
+  if (kx === 0 && ky === 0) {
+    c.skew.set(0, 0);
+    c.scale.set(node.scaleX, node.scaleY);
+    return;
+  }
+  c.skew.set(-kx * DEG, -ky * DEG);
+  c.scale.set(node.scaleX / Math.cos(ky * DEG), node.scaleY / Math.cos(kx * DEG));
+}
 const tmpPoint = new Vec2();
 
 /**
  * A FrameSystem that keeps one Pixi container per node (made lazily, kept in `node._view`) and syncs only
  * what the node's render flags and its components' dirty marks say changed. y is flipped (Pixi y = −y),
- * rotation is −angle, alpha = opacity / 255, visible = active; children are ordered by z-index then sibling
+ * rotation is −angle, skew is −skew (see writeSkewAndScale), alpha = opacity / 255, visible = active; children are ordered by z-index then sibling
  * index, after the node's own drawing, which is offset by −anchor × size.
  */
 export class PixiRenderer implements FrameSystem, ViewContext {
@@ -192,7 +209,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
         if (f & RenderFlag.TRANSFORM) {
           c.position.set(node.x, -node.y);
           c.rotation = -node.angle * DEG;
-          c.scale.set(node.scaleX, node.scaleY);
+          writeSkewAndScale(c, node);
         }
         if (f & RenderFlag.OPACITY) c.alpha = node.opacity / 255;
       }

@@ -177,6 +177,45 @@ describe('collision manager', () => {
     expect(log.length).toBe(4);
   });
 
+  it.each([
+    ['the later-created one', 'B'],
+    ['the earlier-created one', 'A'],
+  ])('a pair that comes apart in the frame a report destroys %s still exits on both sides', (_n, leaver) => {
+    class Killer extends Component {
+      onCollisionEnter(other: Collider) {
+        other.node.destroy();
+      }
+    }
+    // K is created first, so its report runs before the A–B pair's exit in the same frame.
+    const scene = launch([boxNode('K', 200, 0, 20, 20, [comp(Killer)]), boxNode('A', 0, 0), boxNode('B', 5, 0)]);
+    director.tick(1 / 60);
+    const other = leaver === 'A' ? 'B' : 'A';
+    scene.getChildByName(leaver)!.x = 200;
+    director.tick(1 / 60);
+    expect(log.slice(0, 3)).toEqual(['1:A:enter:A>B', '1:B:enter:B>A', `2:K:enter:K>${leaver}`]);
+    // The destroyed collider's exits, each once, in the order its pairs are kept.
+    expect(log.slice(3).sort()).toEqual(['2:A:exit:A>B', '2:B:exit:B>A', `2:K:exit:K>${leaver}`]);
+    log = [];
+    director.tick(1 / 60);
+    expect(log).toEqual([]);
+    expect(scene.getChildByName(other)!.getComponent(BoxCollider)!._touching).toBe(0);
+  });
+
+  it('a pair that touches again the frame after its exit enters afresh', () => {
+    const scene = launch([boxNode('A', 0, 0), boxNode('B', 5, 0)]);
+    const b = scene.getChildByName('B')!;
+    for (const x of [5, 100, 5, 5]) {
+      b.x = x;
+      director.tick(1 / 60);
+    }
+    expect(log.filter((l) => l.includes(':A:'))).toEqual([
+      '1:A:enter:A>B',
+      '2:A:exit:A>B',
+      '3:A:enter:A>B',
+      '4:A:stay:A>B',
+    ]);
+  });
+
   it('a rotated polygon meets a box only where the shapes overlap, not where their bounds do', () => {
     // A 100 × 10 bar turned 45° about its centre at (0, 0); a small box sits in its bounds' corner.
     const bar = [new Vec2(-50, -5), new Vec2(50, -5), new Vec2(50, 5), new Vec2(-50, 5)];

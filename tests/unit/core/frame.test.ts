@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { build, buildScene, Component, Director, instantiate, Node, sceneTimeout } from '../../../src/engine/core';
+import {
+  build,
+  buildScene,
+  Component,
+  Director,
+  DirectorEvent,
+  instantiate,
+  Node,
+  sceneTimeout,
+} from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
+import { setDefaultTweenManager, TweenManager, tween } from '../../../src/engine/tween';
 
 const events: string[] = [];
 
@@ -187,7 +197,14 @@ describe('pause and scenes', () => {
   it('lazy scenes load their code first, then launch on a later frame', async () => {
     launch([{ name: 'A' }]);
     director.registerLazyScene('Lazy', async () => () => buildScene('Lazy', [{ name: 'L' }]));
+    const loading: string[] = [];
+    const onLoading = (name: string) => loading.push(name);
+    director.on(DirectorEvent.BEFORE_SCENE_LOADING, onLoading);
     director.loadScene('Lazy');
+    director.loadScene('Lazy');
+    director.off(DirectorEvent.BEFORE_SCENE_LOADING, onLoading);
+    // Announced once, at the call, before the code has arrived.
+    expect(loading).toEqual(['Lazy']);
     director.tick(1 / 60);
     await new Promise((r) => setImmediate(r));
     director.tick(1 / 60);
@@ -210,6 +227,50 @@ describe('nodes', () => {
     const back = child.convertToNodeSpaceAR(w);
     expect(back.x).toBeCloseTo(0);
     expect(back.y).toBeCloseTo(0);
+  });
+
+  it.each([
+    // skewX, skewY, angle, scale, local point → world point (the node sits at 100, 50)
+    [45, 0, 0, [1, 1], [0, 10], [110, 60]],
+    [0, 45, 0, [1, 1], [10, 0], [110, 60]],
+    [-30, 0, 0, [2, 1], [4, 10], [108 - 10 * Math.tan(Math.PI / 6), 60]],
+    // Shear first, then the turn: (0, 10) leans to (10, 10), then turns 90° to (−10, 10).
+    [45, 0, 90, [1, 1], [0, 10], [90, 60]],
+  ])('skew %s/%s at angle %s, scale %j: %j lands on %j, and back', (kx, ky, angle, sc, p, want) => {
+    const n = new Node('n');
+    n.setPosition(100, 50);
+    n.skewX = kx as number;
+    n.skewY = ky as number;
+    n.angle = angle as number;
+    n.setScale(...(sc as [number, number]));
+    const [px, py] = p as number[];
+    const w = n.convertToWorldSpaceAR({ x: px, y: py });
+    expect(w.x).toBeCloseTo((want as number[])[0]);
+    expect(w.y).toBeCloseTo((want as number[])[1]);
+    const back = n.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(px);
+    expect(back.y).toBeCloseTo(py);
+  });
+
+  it('skew comes from recipes, is copied by instantiate, moves children and is tweened like the angle', () => {
+    const root = build({ name: 'R', skewX: 10, skewY: -5, children: [{ name: 'C', x: 0, y: 20 }] });
+    expect([root.skewX, root.skewY]).toEqual([10, -5]);
+    const copy = instantiate(root);
+    expect([copy.skewX, copy.skewY]).toEqual([10, -5]);
+    // The child above the origin leans with its parent.
+    expect(copy.getChildByName('C')!.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(20 * Math.tan(Math.PI / 18));
+    const version = copy._transformVersion;
+    copy.skewX = 10;
+    expect(copy._transformVersion).toBe(version);
+    const tweens = new TweenManager();
+    setDefaultTweenManager(tweens);
+    tween(copy).to(1, { skewX: 2, skewY: 1 }).start();
+    tweens.update(0.5);
+    expect(copy.skewX).toBeCloseTo(6);
+    expect(copy.skewY).toBeCloseTo(-2);
+    expect(copy._transformVersion).toBeGreaterThan(version);
+    tweens.update(0.5);
+    expect([copy.skewX, copy.skewY]).toEqual([2, 1]);
   });
 
   it('reparenting with keepWorldTransform keeps the world position', () => {

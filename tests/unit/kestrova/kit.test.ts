@@ -17,9 +17,10 @@ import {
   KSVAPointToChangeScript,
   KSVARotationScript,
   KSVAScaleChangeScript,
+  KSVATweenEffect_skew,
 } from '../../../src/Kestrova/script/kit/KSVAKit';
 import { KSVAWaggle_angleScript } from '../../../src/Kestrova/script/kit/KSVAWaggle_angleScript';
-import { freshRecord, popupStage } from './helpers';
+import { freshRecord, labelOf, popupStage } from './helpers';
 
 async function stage() {
   freshRecord();
@@ -46,6 +47,40 @@ describe('component kit', () => {
     await t.advance(1);
     expect(anim.index).toBe(2);
     expect(anim.changeTime).toBe(0);
+  });
+
+  it('skew wobble leans through its six moves, gentler and slower under a contentNode', async () => {
+    const t = await stage();
+    const free = build({ name: 'free', components: [KSVATweenEffect_skew] });
+    const held = build({
+      name: 'contentNode',
+      children: [{ name: 'a', children: [{ name: 'b', components: [KSVATweenEffect_skew] }] }],
+    });
+    t.get('Canvas').addChild(free);
+    t.get('Canvas').addChild(held);
+    const inner = held.children[0].children[0];
+    const skew = (n: Node) => [Number(n.skewX.toFixed(1)) + 0, Number(n.skewY.toFixed(1)) + 0];
+    await t.advance(0.001);
+    // Free: range 2, step 0.5 s. The round is 4 steps of t and 2 of 2t = 4 s.
+    const at: [number, number[]][] = [
+      [0.5, [1, 1]],
+      [1.5, [-1, -1]],
+      [2, [0, 0]],
+      [2.5, [-1, 1]],
+      [3.5, [1, -1]],
+      [4, [0, 0]],
+      [4.5, [1, 1]],
+    ];
+    let now = 0;
+    for (const [time, want] of at) {
+      await t.advance(time - now);
+      now = time;
+      expect(skew(free)).toEqual(want);
+    }
+    // Held: range 1, step 0.8 s: its crossed lean (−0.5, 0.5) ends at 4 × 0.8 s and the next lean at 5.6 s.
+    expect(inner.getComponent(KSVATweenEffect_skew)!.range).toBe(1);
+    await t.advance(3.2 + 2.4 - now);
+    expect(skew(inner)).toEqual([0.5, -0.5]);
   });
 
   it('double tap calls once for two quick taps and again after a pause', async () => {
@@ -164,6 +199,54 @@ describe('kit windows', () => {
     t.setNow(t.now + 86_400_000);
     expect(sign.claim(2)).toBe(true);
     expect(KSVAStorageInfo.coinNum - coins).toBe(200 + 600);
+  });
+
+  it('the sign-in window claims by its buttons and tells a second claim apart', async () => {
+    const t = await stage();
+    const { KSVARKTool } = await import('../../../src/Kestrova/script/common/KSVARKTool');
+    KSVARKTool.LoadPrefabData('Kestrova/prefabs/UI/signWindow');
+    await t.advance(0.4);
+    expect(labelOf(t.get('Canvas/signWindow/main/day7/Label'))).toBe('500');
+    const coins = KSVAStorageInfo.coinNum;
+    tapNode(t.get('Canvas/signWindow/main/getButton'));
+    tapNode(t.get('Canvas/signWindow/main/getButton'));
+    await t.advance(0.05);
+    expect(KSVAStorageInfo.coinNum - coins).toBe(200);
+    expect(KSVAStorageInfo.signInfo).toMatchObject({ days: 1, allow: false });
+    expect(labelOf(t.find('Canvas/messageNode/main/Label_text'))).toBe('今日已签到\n无法重复签到');
+    t.setNow(t.now + 86_400_000);
+    tapNode(t.get('Canvas/signWindow/main/getButton2'));
+    await t.advance(0.05);
+    expect(KSVAStorageInfo.coinNum - coins).toBe(200 + 600);
+  });
+
+  it('the loading overlay blocks from the load call to the launch, and clears when a load fails', async () => {
+    const t = await stage();
+    const { BlockInputEvents } = await import('../../../src/engine/ui');
+    const { buildScene } = await import('../../../src/engine/core/Builder');
+    const { KSVAloadingWindow } = await import('../../../src/Kestrova/script/kit/KSVAKit');
+    const n = build({ name: 'loading', components: [BlockInputEvents, KSVAloadingWindow] });
+    t.director.getScene()!.addChild(n);
+    const w = n.getComponent(KSVAloadingWindow)!;
+    const blocker = n.getComponent(BlockInputEvents)!;
+    expect([w.shown, blocker.enabled]).toEqual([false, false]);
+    let arrive: () => void = () => {};
+    t.director.registerLazyScene(
+      'slowScene',
+      () => new Promise((r) => (arrive = () => r(() => buildScene('slowScene', [])))),
+    );
+    t.director.loadScene('slowScene');
+    await t.advance(0.2);
+    expect([w.shown, blocker.enabled]).toEqual([true, true]);
+    arrive();
+    await t.advance(0.1);
+    expect(t.director.getScene()?.name).toBe('slowScene');
+    expect([w.shown, blocker.enabled]).toEqual([false, false]);
+    t.director.registerLazyScene('brokenScene', () => Promise.reject(new Error('no chunk')));
+    t.director.loadScene('brokenScene');
+    await t.advance(0.1);
+    expect([w.shown, blocker.enabled]).toEqual([false, false]);
+    n.destroy();
   });
 
   it('the settings toggles store music, effects and vibration', async () => {

@@ -312,6 +312,41 @@ export class KSVATweenEffect_diffusion extends Component {
   }
 }
 
+/**
+ * A skew wobble: a lean one way, the other way at twice the time, back, then the crossed lean, forever, with a
+ * rest after each round. Under a "contentNode" (up to five ancestors) it is gentler and slower.
+ */
+export class KSVATweenEffect_skew extends Component {
+  static override cname = 'KSVATweenEffect_skew';
+  range = 2;
+  actionTime = 0.5;
+  intervalTime = 0;
+
+  override start(): void {
+    let up = this.node.parent;
+    for (let i = 0; i < 5 && up; i++, up = up.parent) {
+      if (up.name === 'contentNode') {
+        this.range = 1;
+        this.actionTime = 0.8;
+        break;
+      }
+    }
+    const h = this.range / 2;
+    const t = this.actionTime;
+    tween(this.node)
+      .to(t, { skewX: h, skewY: h })
+      .to(2 * t, { skewX: -h, skewY: -h })
+      .to(t, { skewX: 0, skewY: 0 })
+      .to(t, { skewX: -h, skewY: h })
+      .to(2 * t, { skewX: h, skewY: -h })
+      .to(t, { skewX: 0, skewY: 0 })
+      .delay(this.intervalTime)
+      .union()
+      .repeatForever()
+      .start();
+  }
+}
+
 /** Shows the coin node with enough coins, the video node otherwise. */
 export class KSVAcoinValueSwitch extends Component {
   static override cname = 'KSVAcoinValueSwitch';
@@ -421,18 +456,21 @@ export class KSVAShouYe extends Component {
   }
 }
 
-/** The persistent loading overlay: shown with its blocker before every scene load, hidden after each launch. */
+/**
+ * The persistent loading overlay: shown with its blocker as soon as a scene load starts, hidden after each launch
+ * (or when the load failed, so a failed load never leaves the screen blocked).
+ */
 export class KSVAloadingWindow extends Component {
   static override cname = 'KSVAloadingWindow';
   icon: Node | null = null;
   override onLoad(): void {
     director.addPersistRootNode(this.node);
     this.hide();
-    director.on(DirectorEvent.BEFORE_SCENE_LAUNCH, this.showIt, this);
+    director.on(DirectorEvent.BEFORE_SCENE_LOADING, this.showIt, this);
     director.on(DirectorEvent.AFTER_SCENE_LAUNCH, this.hide, this);
   }
   override onDestroy(): void {
-    director.off(DirectorEvent.BEFORE_SCENE_LAUNCH, this.showIt, this);
+    director.off(DirectorEvent.BEFORE_SCENE_LOADING, this.showIt, this);
     director.off(DirectorEvent.AFTER_SCENE_LAUNCH, this.hide, this);
   }
   private showIt(): void {
@@ -449,7 +487,12 @@ export class KSVAloadingWindow extends Component {
     return this.node.opacity > 0;
   }
   override update(dt: number): void {
-    if (this.shown && this.icon) this.icon.angle -= 100 * dt;
+    if (!this.shown) return;
+    if (!director.sceneLoading) {
+      this.hide();
+      return;
+    }
+    if (this.icon) this.icon.angle -= 100 * dt;
   }
 }
 
