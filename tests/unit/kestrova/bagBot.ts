@@ -2,6 +2,7 @@
 // merges equal items, places offers where they fit, attaches bag pieces (unlocking locked ones by video) and
 // confirms, refreshes while silver allows, and starts the fight. Everything goes through real touches.
 import type { Node } from '../../../src/engine/core/Node';
+import { getInputManager } from '../../../src/engine/input/InputManager';
 import { drag, type TestEngine, tapAt, tapNode } from '../../../src/engine/testing';
 import type { bbNode_ksva } from '../../../src/Kestrova/script/beiBao/bbNode_ksva';
 import type { G_beiBao_ksva } from '../../../src/Kestrova/script/beiBao/G_beiBao_ksva';
@@ -54,12 +55,23 @@ function rowThings(g: G_beiBao_ksva): Node[] {
 const itemOf = (n: Node) => n.getComponent('wuQiNode_ksva') as wuQiNode_ksva | null;
 const pieceOf = (n: Node) => n.getComponent('bbNode_ksva') as bbNode_ksva | null;
 
-/** Drags an item so that its first cell lands on `to` (its centre jumps to the finger on touch start). */
-async function dropItem(t: TestEngine, it: wuQiNode_ksva, to: { x: number; y: number }): Promise<void> {
-  const cells = it.node.getChildByName('con_geZi')!.children;
-  const first = cells[0]!;
-  drag(world(first), { x: to.x - first.x, y: to.y - first.y }, 4, t);
+/** A cell of the thing that a finger there would touch (row neighbours may lie over some of its cells). */
+function grabCell(t: TestEngine, n: Node): Node | null {
+  const input = getInputManager(t.director)!;
+  return n.getChildByName('con_geZi')!.children.find((c) => input.pick(world(c)) === c) ?? null;
+}
+
+/**
+ * Drags an item so that its first cell lands on `to` (its centre jumps to the finger on touch start); false when
+ * no cell of it can be touched.
+ */
+async function dropItem(t: TestEngine, it: wuQiNode_ksva, to: { x: number; y: number }): Promise<boolean> {
+  const grab = grabCell(t, it.node);
+  if (!grab) return false;
+  const first = it.node.getChildByName('con_geZi')!.children[0]!;
+  drag(world(grab), { x: to.x - first.x, y: to.y - first.y }, 4, t);
   await settle(t, 0.45);
+  return true;
 }
 
 /**
@@ -176,8 +188,14 @@ async function attachPieces(t: TestEngine, g: G_beiBao_ksva): Promise<number> {
     if (!p) continue;
     const spot = pieceSpot(g, p.bbMap);
     if (!spot) continue;
-    const first = n.getChildByName('con_geZi')!.children[0]!;
-    drag(world(first), world(spot), 4, t);
+    const cells = n.getChildByName('con_geZi')!.children;
+    const grab = grabCell(t, n);
+    if (!grab) continue;
+    // the grabbed cell keeps its offset from the first cell
+    const to = world(spot);
+    const a = world(cells[0]!);
+    const b = world(grab);
+    drag(b, { x: to.x + b.x - a.x, y: to.y + b.y - a.y }, 4, t);
     await settle(t, 0.3);
     const popup = t.find('Canvas/beiBaoGeZiWindow');
     if (popup) {
@@ -259,6 +277,7 @@ export async function bagBot(t: TestEngine, opts: BagBotOptions = {}): Promise<B
     await press(t, g.btn_refresh);
     report.refreshes++;
   }
+  if (g.isBianJi_beibao) await press(t, g.btn_queDing, 0.6);
   if (opts.startFight ?? true) await press(t, g.Layout_btn?.getChildByName('btn_kaiZhan'));
   return report;
 }

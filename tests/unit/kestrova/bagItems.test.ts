@@ -5,7 +5,19 @@ import { Label } from '../../../src/engine/render/components/Label';
 import { RichText } from '../../../src/engine/render/components/RichText';
 import { type TestEngine, tapAt } from '../../../src/engine/testing';
 import type { G_beiBao_ksva } from '../../../src/Kestrova/script/beiBao/G_beiBao_ksva';
-import { bagCellAt, bagStage, cellsOf, item, itemOf, offerOnly, placeItem, rowOf, thingCell } from './bagStage';
+import { item_faBao_cd_ksva } from '../../../src/Kestrova/script/faShu/item_faBao_cd_ksva';
+import {
+  bagCellAt,
+  bagStage,
+  cellsOf,
+  dragItem,
+  item,
+  itemOf,
+  offerOnly,
+  placeItem,
+  rowOf,
+  thingCell,
+} from './bagStage';
 
 beforeAll(async () => {
   await Promise.all(GAMES.map((g) => g.chunk()));
@@ -197,6 +209,26 @@ describe('neighbour bonuses', () => {
     for (const a of g.bagItems().slice(1)) {
       expect(a.armedData!.xiangLin).toEqual({ huLv: [], jieZhi: [], yaoDai: [], kuiJia: [] });
     }
+  });
+});
+
+describe('hand-over to the fight', () => {
+  it('arms the bag items in child order and stops one taken back to the row', async () => {
+    const { t, g } = await bagStage({ carried: CARRIED });
+    const [dagger, staff] = await layOut(t, g, [
+      [6, 2, 3, 1],
+      [7, 1, 2, 2],
+    ]);
+    g.toJiHuoWuQi_zhanDou();
+    const cd = (n: typeof dagger) => n!.getComponent(item_faBao_cd_ksva)!;
+    expect([cd(dagger).wuQiData!.index_bb, cd(staff).wuQiData!.index_bb]).toEqual([0, 1]);
+    expect([cd(dagger).lv_heCheng, cd(dagger).isReady]).toEqual([2, true]);
+    // dropped far above the bag: back to the row
+    await dragItem(t, dagger!, { x: 360, y: 1200 });
+    expect(rowOf(g)).toEqual([dagger]);
+    g.toJiHuoWuQi_zhanDou();
+    expect(cd(dagger).isReady).toBe(false);
+    expect(cd(staff).wuQiData!.index_bb).toBe(0);
   });
 });
 

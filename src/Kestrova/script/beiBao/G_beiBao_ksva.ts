@@ -229,8 +229,10 @@ export class G_beiBao_ksva extends Component {
     const box = main ? this.toGetInfo_bbNode(main.colliers) : null;
     if (!main || !box) return;
     this.resize(box.width, box.height, d);
+    // From its place in edit mode, the box centre, to the origin.
     stopTweens(main);
-    if (d <= 0) main.setPosition(main.x - box.pos.x, main.y - box.pos.y);
+    main.setPosition(box.pos.x, box.pos.y);
+    if (d <= 0) main.setPosition(0, 0);
     else tween(main).by(d, { x: -box.pos.x, y: -box.pos.y }).start();
   }
 
@@ -410,8 +412,12 @@ export class G_beiBao_ksva extends Component {
     }
   }
 
-  /** Arms every item in the bag for the fight with its data of the moment and its neighbour lists. */
+  /**
+   * Arms every item in the bag for the fight with its data of the moment and its neighbour lists. An item taken
+   * out of the bag to the row since the last fight keeps its firing component, which is stopped.
+   */
   toJiHuoWuQi_zhanDou(): void {
+    for (const n of this.Layout_item?.children ?? []) n.getComponent(wuQiNode_ksva)?.disarm();
     this.bagItems().forEach((it, index_bb) => {
       if (!it.wuQiData) return;
       const data = JSON.parse(JSON.stringify(it.wuQiData)) as wuQiData;
@@ -468,7 +474,10 @@ export class G_beiBao_ksva extends Component {
     const w = row.width / Math.max(1, n);
     row.children.forEach((c, i) => {
       const tx = -row.width / 2 + w / 2 + i * w;
-      c.setPosition(c.x + (tx - c.x) / 8, c.y + (0 - c.y) / 8);
+      if (c.x === tx && c.y === 0) return;
+      // An eighth of the way each frame; the last fraction of a pixel snaps, so a settled row stays still.
+      const near = Math.abs(tx - c.x) < 0.05 && Math.abs(c.y) < 0.05;
+      c.setPosition(near ? tx : c.x + (tx - c.x) / 8, near ? 0 : c.y - c.y / 8);
     });
   }
 

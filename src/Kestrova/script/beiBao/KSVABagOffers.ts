@@ -215,8 +215,9 @@ export class KSVABagOffers {
   up_UI(): void {
     const label = this.g.priceLabel;
     if (!label) return;
-    label.string = `-${this.g.jisGe_shuaXin}`;
-    const rich = (this.g.host()?.yinBiNum ?? 0) >= this.g.jisGe_shuaXin;
-    label.node.color = rich ? PRICE_WHITE : PRICE_RED;
+    const text = `-${this.g.jisGe_shuaXin}`;
+    if (label.string !== text) label.string = text;
+    const color = (this.g.host()?.yinBiNum ?? 0) >= this.g.jisGe_shuaXin ? PRICE_WHITE : PRICE_RED;
+    if (!label.node.color.equals(color)) label.node.color = color;
   }
 }

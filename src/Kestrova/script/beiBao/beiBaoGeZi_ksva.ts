@@ -32,28 +32,27 @@ export class beiBaoGeZi_ksva extends Component {
     this.cancel = cancel;
   }
 
+  /** Closes the popup, then runs the unlock or the cancel action (each popup runs one of them once). */
+  private finish(unlocked: boolean): void {
+    const run = unlocked ? this.unlock : this.cancel;
+    this.unlock = null;
+    this.cancel = null;
+    this.node.destroy();
+    run?.();
+  }
+
   onButtonClick(event: { target?: Node | null } | null): void {
     KSVASMTool.toPlayBtnEffect();
     switch (event?.target?.name) {
       case 'btn_lingqu_shipin':
         adUtils?.executeShowVideo(() => {
-          if (!this.isValid) return;
-          const run = this.unlock;
-          this.unlock = null;
-          this.cancel = null;
-          this.node.destroy();
-          run?.();
+          if (this.isValid) this.finish(true);
         });
         break;
-      case 'btn_x': {
+      case 'btn_x':
         adUtils?.clearAllAdvertising();
-        const run = this.cancel;
-        this.unlock = null;
-        this.cancel = null;
-        this.node.destroy();
-        run?.();
+        this.finish(false);
         break;
-      }
     }
   }
 }

@@ -403,6 +403,12 @@ export class wuQiNode_ksva extends KSVABagThing {
     cd.init(data);
   }
 
+  /** Stops the firing component of an item that is no longer in the bag. */
+  disarm(): void {
+    const cd = this.getComponent(item_faBao_cd_ksva);
+    if (cd) cd.isReady = false;
+  }
+
   override update(_dt: number): void {
     const edit = !!GM_beiBao?.isBianJi_beibao;
     this.node.opacity = edit ? 150 : 255;
