@@ -82,8 +82,8 @@ function emitter(name: string, fields: Partial<Record<keyof ParticleSystem, unkn
 type ShotClass = new () => KSVAFaShuBase;
 
 /**
- * A projectile: a root of `w` × `h` (its contact width is `w`) with its component and a child "icon" whose
- * picture points along the heading (`turn` corrects the icon's own drawing direction).
+ * A projectile: a root of `w` × `h` (its contact width is `w`) with its component and a square child "icon"
+ * whose picture points along the heading (`turn` corrects the icon's own drawing direction).
  */
 function shot(
   prefab: string,
@@ -93,6 +93,7 @@ function shot(
   opts: { turn?: number; fields?: Record<string, unknown>; children?: NodeRecipe[]; icon?: boolean } = {},
 ): Prefab {
   const withLevels = opts.icon !== false;
+  const side = Math.max(w, h);
   return registerPrefab(KSVA_FABAO_PREFABS + prefab, () =>
     build({
       name: prefab,
@@ -101,7 +102,11 @@ function shot(
       components: [comp(cls, { ...(withLevels ? { imgFrame: levels(prefab) } : {}), ...opts.fields })],
       children: [
         ...(opts.children ?? []),
-        { ...sprite('icon', withLevels ? shotPath(prefab, 1) : FASHU_ART.bingQiu, { w, h }), angle: opts.turn ?? 0 },
+        // Icons are drawn square; turned, they fill the projectile's length.
+        {
+          ...sprite('icon', withLevels ? shotPath(prefab, 1) : FASHU_ART.bingQiu, { w: side, h: side }),
+          angle: opts.turn ?? 0,
+        },
       ],
     }),
   );
