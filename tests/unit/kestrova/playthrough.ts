@@ -1,7 +1,9 @@
 // The auto-battle bot of the level scene: the backpack side (bagBot) in every backpack phase, double speed from
 // the first battle, the first card at every level-up, the revive when offered, until a result window opens.
 // Everything goes through real touches on the scene's nodes.
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
+import { resetRandomSource, seededRandom, setRandomSource } from '../../../src/engine/core/random';
 import { director } from '../../../src/engine/director';
 import { type TestEngine, tapNode } from '../../../src/engine/testing';
 import { GM_beiBao } from '../../../src/Kestrova/script/beiBao/KSVABagGlobal';
@@ -12,6 +14,7 @@ import { GameManage } from '../../../src/Kestrova/script/game/GM_ksva';
 import type { xuanZeFaShu_ksva } from '../../../src/Kestrova/script/game/xuanZeFaShu_ksva';
 import { isZhiYingZhong, zhiYinManage } from '../../../src/Kestrova/script/guide/guideManage_ksva';
 import { bagBot } from './bagBot';
+import { enterLevel } from './levelHelpers';
 
 /**
  * The upgrade levels and carried items a player could have when starting chapter `c` (2 to 30): every item of the
@@ -128,4 +131,25 @@ export async function playRun(t: TestEngine, opts: { maxMinutes?: number; speed2
     played += 0.5;
   }
   throw new Error(`no result after ${opts.maxMinutes ?? 60} minutes of play (wave ${report.wave})`);
+}
+
+/**
+ * The proof of chapters `from` to `to`: each is played by the bot from a seeded random source, with the items and
+ * upgrade levels of `outfitFor`, and must be won in full.
+ */
+export function proveChapters(from: number, to: number): void {
+  afterAll(() => resetRandomSource());
+  describe(`auto-battle proof: chapters ${from} to ${to}`, () => {
+    it.each(Array.from({ length: to - from + 1 }, (_, i) => from + i))(
+      'chapter %i is won',
+      async (c) => {
+        setRandomSource(seededRandom(c));
+        const t = await enterLevel({ level: c, fps: 30, edit: outfitFor(c) });
+        const report = await playRun(t);
+        expect(report).toMatchObject({ won: true, wave: report.waves });
+        expect(report.waves).toBe(c === 2 ? 15 : 20);
+      },
+      60_000,
+    );
+  });
 }
