@@ -227,3 +227,48 @@ describe('results', () => {
     expect(stored.module_s.model_kestrova.nowLevel).toBe(1);
   });
 });
+
+describe('pause window and statistics', () => {
+  it('lists the cards taken, explains one on tap, resumes on cancel and leaves for home on exit', async () => {
+    const t = await enterLevel();
+    await startBattle(t);
+    gm().toGetNewBuff(config_ksva_buff[0] as KSVACard);
+    gm().toGetNewBuff(config_ksva_buff[9] as KSVACard);
+    gm().onButtonClick({ target: director.getCanvas()!.getChildByPath('UI_game/btn_pause')! });
+    await t.advance(0.4);
+    const win = canvasChild('exitWindow')!;
+    const items = win.getChildByPath('main/rongQi_buff')!.children.filter((c) => c.isValid);
+    expect(items).toHaveLength(2);
+    click(win, 'btn_cancel');
+    await t.advance(0.1);
+    expect(gm().isPaused).toBe(false);
+    gm().onButtonClick({ target: director.getCanvas()!.getChildByPath('UI_game/btn_pause')! });
+    await t.advance(0.4);
+    const again = canvasChild('exitWindow')!;
+    const entry = again.getChildByPath('main/rongQi_buff')!.children[1];
+    (again.getComponent('KSVAExitScript') as unknown as { onButtonClick(e: unknown): void }).onButtonClick({
+      target: entry,
+    });
+    const bubble = again.getChildByPath('main/qiPao_buffInfo')!;
+    expect(bubble.active).toBe(true);
+    const coins = KSVAStorageInfo.coinNum;
+    click(again, 'btn_exit');
+    await t.advance(0.5);
+    expect(director.getScene()!.name).toBe('home_kestrova');
+    expect(KSVAStorageInfo.coinNum).toBe(coins);
+  });
+
+  it('the statistics panel ranks the weapons by damage with their shares', async () => {
+    const t = await enterLevel();
+    await startBattle(t);
+    field().harmJiLu_allFaBao = { 1: 300, 2: 100 };
+    gm().onButtonClick({ target: director.getCanvas()!.getChildByPath('UI_game/btn_tongJi')! });
+    await t.advance(0.3);
+    const rows = gm().harmTongJi_faBao!.getChildByName('Layout')!.children;
+    expect(rows).toHaveLength(5);
+    const text = (n: Node) => (n.getComponent('Label') as unknown as { string: string }).string;
+    expect(rows.map((r) => r.active)).toEqual([true, true, false, false, false]);
+    expect([text(rows[0].getChildByName('Label')!), text(rows[1].getChildByName('Label')!)]).toEqual(['75%', '25%']);
+    expect(text(rows[0].getChildByName('name')!)).toBe(gm().allFaBao_game[1].name);
+  });
+});
