@@ -6,6 +6,7 @@ import { build, comp, type NodeRecipe, ref } from '../engine/core/Builder';
 import type { Node } from '../engine/core/Node';
 import { Label } from '../engine/render/components/Label';
 import { ProgressBar } from '../engine/render/components/ProgressBar';
+import { RichText } from '../engine/render/components/RichText';
 import { Sprite } from '../engine/render/components/Sprite';
 import { registerPrefab } from '../engine/resources';
 import { ArmatureDisplay, findSkeleton } from '../engine/skeleton';
@@ -165,6 +166,24 @@ registerPrefab(KSVA_CHEST_PREFAB, () =>
     ],
   }),
 );
+
+/** The bubble that explains a taken card: arrow, text and close button, hidden until a card is tapped. */
+export function cardBubble(y: number): NodeRecipe {
+  return {
+    ...sprite('qiPao_buffInfo', MODEL_ART.bubble, { y, active: false }),
+    anchor: [0.5, 0],
+    children: [
+      sprite('jian', MODEL_ART.bubbleArrow, { y: -6, angle: 45 }),
+      {
+        name: 'shuoMing',
+        y: 65,
+        w: 360,
+        components: [comp(RichText, { fontSize: 26, maxWidth: 360, lineHeight: 32 })],
+      },
+      sprite('btn_x_qiPao', ART.close, { x: 185, y: 115, scale: 0.6 }),
+    ],
+  };
+}
 
 registerPrefab(KSVA_BUFF_ITEM_PREFAB, () =>
   build({

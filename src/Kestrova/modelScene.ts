@@ -5,7 +5,6 @@ import { buildScene, comp, type NodeRecipe, ref } from '../engine/core/Builder';
 import { Canvas, type Scene } from '../engine/core/Scene';
 import { Label } from '../engine/render/components/Label';
 import { ProgressBar } from '../engine/render/components/ProgressBar';
-import { RichText } from '../engine/render/components/RichText';
 import { Sprite } from '../engine/render/components/Sprite';
 import { findPrefab } from '../engine/resources';
 import { ArmatureDisplay, findSkeleton } from '../engine/skeleton';
@@ -21,7 +20,7 @@ import {
   KSVA_PATH,
   MODEL_ART,
 } from './modelArt';
-import { KSVA_BUFF_ITEM_PREFAB, KSVA_CHEST_PREFAB, KSVA_LABEL_HP_PREFAB } from './modelPrefabs';
+import { cardBubble, KSVA_BUFF_ITEM_PREFAB, KSVA_CHEST_PREFAB, KSVA_LABEL_HP_PREFAB } from './modelPrefabs';
 import { KSVA_BEISU_WINDOW, KSVA_FUHUO_WINDOW, KSVA_XUANZE_WINDOW } from './modelWindows';
 import { G_zhanDou_ksva, KSVA_FIELD_LAYERS } from './script/game/G_zhanDou_ksva';
 import { GM_ksva, KSVA_MODEL_SCENE } from './script/game/GM_ksva';
@@ -143,20 +142,7 @@ function gameUi(): NodeRecipe {
         h: 70,
         components: [comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 8 })],
       },
-      {
-        ...sprite('qiPao_buffInfo', MODEL_ART.bubble, { y: 240, active: false }),
-        anchor: [0.5, 0],
-        children: [
-          sprite('jian', MODEL_ART.bubbleArrow, { y: -6, angle: 45 }),
-          {
-            name: 'shuoMing',
-            y: 65,
-            w: 360,
-            components: [comp(RichText, { fontSize: 26, maxWidth: 360, lineHeight: 32 })],
-          },
-          sprite('btn_x_qiPao', ART.close, { x: 185, y: 115, scale: 0.6 }),
-        ],
-      },
+      cardBubble(240),
       sprite('btn_pause', MODEL_ART.pause, { x: -300, y: 500, components: [onGM('btn_pause')] }),
       sprite('btn_tongJi', MODEL_ART.tongJi, { x: -300, y: 410, components: [onGM('btn_tongJi')] }),
     ],

@@ -11,6 +11,7 @@ import { ButtonControl } from '../Platform/ButtonControl';
 import { ART, diKuangPath } from './art';
 import { captionButton, click, dim, popup, sprite, text } from './layout';
 import { MODEL_ART, RESULT_SKELETON, REVIVE_SKELETON } from './modelArt';
+import { cardBubble } from './modelPrefabs';
 import { beiSuScript_ksva } from './script/game/beiSuScript_ksva';
 import { fuHuo_ksva } from './script/game/fuHuo_ksva';
 import { KSVA_EXIT_WINDOW, KSVA_LOSE_WINDOW, KSVA_MODEL_PREFABS, KSVA_WIN_WINDOW } from './script/game/GM_ksva';
@@ -171,20 +172,7 @@ function buildExitWindow(): Node {
         },
         captionButton('btn_cancel', ART.btnGreen, '继续', bind, { x: 140, y: -250 }),
         captionButton('btn_exit', ART.btnOrange, '退出', bind, { x: -140, y: -250 }),
-        {
-          ...sprite('qiPao_buffInfo', MODEL_ART.bubble, { y: 0, active: false }),
-          anchor: [0.5, 0],
-          children: [
-            sprite('jian', MODEL_ART.bubbleArrow, { y: -6, angle: 45 }),
-            {
-              name: 'shuoMing',
-              y: 65,
-              w: 360,
-              components: [comp(RichText, { fontSize: 26, maxWidth: 360, lineHeight: 32 })],
-            },
-            sprite('btn_x_qiPao', ART.close, { x: 185, y: 115, scale: 0.6 }),
-          ],
-        },
+        cardBubble(0),
       ],
       {
         title: '暂停',

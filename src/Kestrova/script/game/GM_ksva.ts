@@ -413,18 +413,22 @@ export class GM_ksva extends Component {
       tween(field).stop();
       tween(field).to(0.5, { opacity: 255 }).start();
     }
-    const content = this.contentNode;
-    const go = () => {
+    this.scaleContent(0.7, () => {
       if (this.UI_game) this.UI_game.active = true;
       this.field?.toShowFun();
       this.bag?.toJiHuoWuQi_zhanDou?.();
-    };
+    });
+  }
+
+  /** Scales the content node to `scale` in 0.3 s, then runs `then` (at once without a content node). */
+  private scaleContent(scale: number, then: () => void): void {
+    const content = this.contentNode;
     if (!content) {
-      go();
+      then();
       return;
     }
     tween(content).stop();
-    tween(content).to(0.3, { scaleX: 0.7, scaleY: 0.7 }).call(go).start();
+    tween(content).to(0.3, { scaleX: scale, scaleY: scale }).call(then).start();
   }
 
   /** From the battle back into the backpack phase. */
@@ -443,18 +447,11 @@ export class GM_ksva extends Component {
         })
         .start();
     }
-    const back = () => {
+    this.scaleContent(1, () => {
       if (this.UI_beiBao) this.UI_beiBao.active = true;
       this.bag?.toShowFun();
       this.isZhanDouZhong = false;
-    };
-    const content = this.contentNode;
-    if (!content) {
-      back();
-      return;
-    }
-    tween(content).stop();
-    tween(content).to(0.3, { scaleX: 1, scaleY: 1 }).call(back).start();
+    });
   }
 
   /** A cleared wave: the best wave is recorded at once, then the next wave's backpack phase or the win. */

@@ -1,9 +1,8 @@
 // The speed window: the double battle speed of this level for a rewarded video.
-import { Component } from '../../../engine/core/Component';
 import { adUtils } from '../../../Platform/globals';
-import { GameManage } from './GM_ksva';
+import { KSVABattleWindow } from './KSVABattleWindow';
 
-export class beiSuScript_ksva extends Component {
+export class beiSuScript_ksva extends KSVABattleWindow {
   static override cname = 'beiSuScript_ksva';
 
   private onGranted: (() => void) | null = null;
@@ -12,19 +11,6 @@ export class beiSuScript_ksva extends Component {
   init(granted: () => void, closed: () => void): void {
     this.onGranted = granted;
     this.onClosed = closed;
-  }
-
-  override onLoad(): void {
-    GameManage?.toZanTing(true);
-  }
-
-  override start(): void {
-    adUtils?.executeShowGameAdvertising(false);
-  }
-
-  override onDestroy(): void {
-    adUtils?.clearAllAdvertising();
-    GameManage?.toZanTing(false);
   }
 
   onButtonClick(event: { target?: { name: string } } | null): void {

@@ -1,13 +1,12 @@
 // The revive window: a ten-second countdown driven by its animation's frame events (named by the seconds left),
 // during which a rewarded video buys the one revive of the level.
-import { Component } from '../../../engine/core/Component';
 import type { Label } from '../../../engine/render/components/Label';
 import type { ArmatureDisplay } from '../../../engine/skeleton';
 import { adUtils } from '../../../Platform/globals';
 import { KSVASMTool } from '../common/KSVASMTool';
-import { GameManage } from './GM_ksva';
+import { KSVABattleWindow } from './KSVABattleWindow';
 
-export class fuHuo_ksva extends Component {
+export class fuHuo_ksva extends KSVABattleWindow {
   static override cname = 'fuHuo_ksva';
 
   Label_time: Label | null = null;
@@ -25,17 +24,12 @@ export class fuHuo_ksva extends Component {
   override onLoad(): void {
     this.dongHuaNode?.addEventListener('frameEvent', (e: { name: string }) => this.onFrameEvent(e.name));
     if (this.Label_time) this.Label_time.string = '10';
-    GameManage?.toZanTing(true);
+    super.onLoad();
   }
 
   override start(): void {
-    adUtils?.executeShowGameAdvertising(false);
+    super.start();
     KSVASMTool.toStopBjM();
-  }
-
-  override onDestroy(): void {
-    adUtils?.clearAllAdvertising();
-    GameManage?.toZanTing(false);
   }
 
   /** One second of the countdown; the event reading 0 gives up. */

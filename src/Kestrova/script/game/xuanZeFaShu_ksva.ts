@@ -1,7 +1,6 @@
 // The level-up card window: three cards drawn by quality from the carried weapons' skills and the buff table;
 // one may be taken, or a rewarded video redraws the three or takes them all. The battle waits while it is open
 // and it animates at normal speed.
-import { Component } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { random } from '../../../engine/core/random';
 import { director } from '../../../engine/director';
@@ -15,6 +14,7 @@ import { toGetCss_biaoZhu } from '../config/KSVAItems';
 import { showStep } from '../guide/guideManage_ksva';
 import { cardIconPath } from './G_zhanDou_ksva';
 import { GameManage, KSVA_MODEL_IMG, type KSVACard, nowValue_beiSu } from './GM_ksva';
+import { KSVABattleWindow } from './KSVABattleWindow';
 
 /** The tutorial step at which the third card is the second skill on offer. */
 export const KSVA_CARD_GUIDE_STEP = 6;
@@ -60,7 +60,7 @@ export function forceGuideCard(shown: KSVACard[], forced: KSVACard | undefined):
   return out.filter((c): c is KSVACard => !!c);
 }
 
-export class xuanZeFaShu_ksva extends Component {
+export class xuanZeFaShu_ksva extends KSVABattleWindow {
   static override cname = 'xuanZeFaShu_ksva';
 
   Layout_item: Node | null = null;
@@ -71,19 +71,16 @@ export class xuanZeFaShu_ksva extends Component {
   isAction = false;
   isOver = false;
 
+  protected override readonly withBanner = true;
+
   override onLoad(): void {
-    GameManage?.toZanTing(true);
+    super.onLoad();
     director.timeScale = 1;
     this.init();
   }
 
-  override start(): void {
-    adUtils?.executeShowGameAdvertising(true);
-  }
-
   override onDestroy(): void {
-    adUtils?.clearAllAdvertising();
-    GameManage?.toZanTing(false);
+    super.onDestroy();
     director.timeScale = nowValue_beiSu;
   }
 
