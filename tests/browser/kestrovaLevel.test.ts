@@ -194,6 +194,8 @@ describe('backpack defence level', () => {
     await tapNode(page, 'Canvas/xuanZeFaShu/Layout_item/item3');
     await pause(600);
     expect(await guideNum()).toBe(7);
+    await pause(1000);
+    await screenshot(page, 'kestrova-level-06-battle');
     // The wave being fought counts as the last, so clearing it wins the level.
     await page.evaluate(() => {
       const gm = (window as unknown as TestWindow).fendrila.find('Canvas')!.getComponent('GM_ksva')!;
@@ -205,12 +207,12 @@ describe('backpack defence level', () => {
     });
     await pause(1200);
     await closeInterstitial();
-    await screenshot(page, 'kestrova-level-06-win');
+    await screenshot(page, 'kestrova-level-07-win');
     const coins = (await record()).coinNum;
     await tapNode(page, 'Canvas/winWindow/main/btnNode/btn_lingQu');
     await waitForScene(page, 'home_kestrova');
     await pause(800);
-    await screenshot(page, 'kestrova-level-07-home');
+    await screenshot(page, 'kestrova-level-08-home');
     const r = await record();
     expect(r.coinNum).toBe(coins + 100);
     expect(r.module_s.model_kestrova.nowLevel).toBe(2);
@@ -218,7 +220,7 @@ describe('backpack defence level', () => {
     await tapNode(page, 'Canvas/contentNode/zhanDou/btn_set');
     await waitForScene(page, 'CollectionMenu');
     await pause(300);
-    await screenshot(page, 'kestrova-level-08-hub');
+    await screenshot(page, 'kestrova-level-09-hub');
     expect(errors).toEqual([]);
   }, 240_000);
 });
