@@ -133,6 +133,9 @@ export async function playRun(t: TestEngine, opts: { maxMinutes?: number; speed2
   throw new Error(`no result after ${opts.maxMinutes ?? 60} minutes of play (wave ${report.wave})`);
 }
 
+/** Time one proof run may take: a few seconds alone, much more on a machine running the whole suite. */
+export const PROOF_TIMEOUT = 180_000;
+
 /**
  * The proof of chapters `from` to `to`: each is played by the bot from a seeded random source, with the items and
  * upgrade levels of `outfitFor`, and must be won in full.
