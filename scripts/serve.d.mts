@@ -9,6 +9,8 @@ export interface ServerOptions {
   port?: number | string;
   host?: string;
   webDir?: string;
+  /** Added to every file sent. */
+  headers?: Record<string, string>;
 }
 
 export const MIME_TYPES: Record<string, string>;

@@ -81,7 +81,7 @@ function send(res, status, text, headers = {}) {
   res.end(text);
 }
 
-async function handle(req, res, { root, webDir }) {
+async function handle(req, res, { root, webDir, headers }) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     send(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
     return;
@@ -119,6 +119,7 @@ async function handle(req, res, { root, webDir }) {
     'Content-Length': info.size,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    ...headers,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -148,13 +149,14 @@ function listen(server, port, host) {
 /**
  * Serves `root` on http://host:port/ and `webDir` (default assets/web) under /web/.
  * When `port` is taken, falls back to a free port; port 0 picks a free port at once.
- * Resolves with { url, port, close }.
+ * `headers` are added to every file sent. Resolves with { url, port, close }.
  */
-export async function startServer({ root, port = 0, host = '127.0.0.1', webDir } = {}) {
+export async function startServer({ root, port = 0, host = '127.0.0.1', webDir, headers = {} } = {}) {
   if (!root) throw new Error('startServer needs a root folder');
   const options = {
     root: path.resolve(root),
     webDir: path.resolve(webDir ?? path.join(repoRoot, 'assets', 'web')),
+    headers,
   };
   const server = createServer((req, res) => {
     handle(req, res, options).catch((error) => {

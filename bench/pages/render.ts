@@ -1,5 +1,5 @@
 // The page of the render.sync bench: the same 5,000 moving sprites drawn through our nodes and renderer,
-// and through raw PixiJS, in one page. `window.renderBench.run()` measures both, alternating rounds.
+// and through raw PixiJS, in one page. `window.renderBench.run()` measures both in interleaved rounds.
 import { Application, CanvasSource, Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { SpriteFrame } from '../../src/engine/assets/types';
 import { Canvas, Director, Node as EngineNode, type Node, Scene } from '../../src/engine/core';
@@ -28,6 +28,8 @@ function place(i: number, t: number): [number, number] {
 interface Side {
   step(t: number): void;
   canvas: HTMLCanvasElement;
+  /** Our side only: ms spent moving the nodes, syncing the Pixi tree and drawing, in the last step. */
+  parts?: { move: number; sync: number; draw: number };
 }
 
 async function ours(): Promise<Side> {
@@ -52,14 +54,24 @@ async function ours(): Promise<Side> {
   director.runSceneImmediate('Bench');
   const cx = root.x;
   const cy = root.y;
+  const parts = { move: 0, sync: 0, draw: 0 };
   return {
     canvas,
+    parts,
     step(t) {
+      const t0 = performance.now();
       for (let i = 0; i < COUNT; i++) {
         const [x, y] = place(i, t);
         nodes[i].setPosition(x - cx, y - cy);
       }
-      renderer.update(1 / 60);
+      const t1 = performance.now();
+      renderer.sync();
+      const t2 = performance.now();
+      renderer.draw();
+      const t3 = performance.now();
+      parts.move = t1 - t0;
+      parts.sync = t2 - t1;
+      parts.draw = t3 - t2;
     },
   };
 }
@@ -122,38 +134,81 @@ function nextFrame(): Promise<number> {
   return new Promise((r) => requestAnimationFrame(r));
 }
 
-async function measure(side: Side, frames: number, t0: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let f = 0; f < frames; f++) {
-    await nextFrame();
-    const t = t0 + f / 60;
-    const start = performance.now();
-    side.step(t);
-    times.push(performance.now() - start);
-  }
-  return times;
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function run(opts: { rounds?: number; frames?: number; warmup?: number } = {}) {
-  // Headless Chromium draws through a software GPU at a few frames a second, so rounds are short.
-  const rounds = opts.rounds ?? 2;
-  const frames = opts.frames ?? 75;
-  const warmup = opts.warmup ?? 15;
-  const a = await ours();
-  const b = await raw();
-  const result = { ours: [] as number[], raw: [] as number[], count: COUNT };
-  for (let r = 0; r < rounds; r++) {
-    for (const [side, out] of [
-      [a, result.ours],
-      [b, result.raw],
-    ] as const) {
-      a.canvas.style.visibility = side === a ? 'visible' : 'hidden';
-      b.canvas.style.visibility = side === b ? 'visible' : 'hidden';
-      await measure(side, warmup, r);
-      out.push(...(await measure(side, frames, r + 1)));
+/** Mean of the values without the highest tenth (a collection or a late frame lands there). */
+function trimmedMean(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const kept = sorted.slice(0, Math.max(1, Math.ceil(sorted.length * 0.9)));
+  return kept.reduce((a, b) => a + b, 0) / kept.length;
+}
+
+export interface Round {
+  /** Median over the round's frames of ours / raw, both measured in the same frame. */
+  ratio: number;
+  ours: number;
+  raw: number;
+  move: number;
+  sync: number;
+  draw: number;
+}
+
+/**
+ * One round: `frames` frames (after `warmup` unmeasured ones), each stepping both sides in turn, the order
+ * swapped every frame, so a change in the machine's load falls on both alike.
+ */
+async function round(a: Side, b: Side, frames: number, warmup: number, t0: number): Promise<Round> {
+  const times = {
+    ours: [] as number[],
+    raw: [] as number[],
+    move: [] as number[],
+    sync: [] as number[],
+    draw: [] as number[],
+  };
+  for (let f = -warmup; f < frames; f++) {
+    await nextFrame();
+    const t = t0 + f / 60;
+    for (const side of f & 1 ? [b, a] : [a, b]) {
+      const start = performance.now();
+      side.step(t);
+      const spent = performance.now() - start;
+      if (f < 0) continue;
+      if (side === a) {
+        times.ours.push(spent);
+        times.move.push(a.parts!.move);
+        times.sync.push(a.parts!.sync);
+        times.draw.push(a.parts!.draw);
+      } else times.raw.push(spent);
     }
   }
-  return result;
+  const ratios = times.ours.map((o, i) => o / times.raw[i]);
+  return {
+    ratio: median(ratios),
+    ours: trimmedMean(times.ours),
+    raw: trimmedMean(times.raw),
+    move: trimmedMean(times.move),
+    sync: trimmedMean(times.sync),
+    draw: trimmedMean(times.draw),
+  };
+}
+
+/** Rounds of both sides in one page; the first round only warms up (JIT, texture uploads) and is dropped. */
+async function run(opts: { rounds?: number; frames?: number; warmup?: number } = {}) {
+  const rounds = opts.rounds ?? 9;
+  const frames = opts.frames ?? 40;
+  const warmup = opts.warmup ?? 5;
+  const a = await ours();
+  const b = await raw();
+  const result: Round[] = [];
+  for (let r = 0; r <= rounds; r++) {
+    const m = await round(a, b, frames, warmup, r);
+    if (r > 0) result.push(m);
+  }
+  return { rounds: result, count: COUNT, frames };
 }
 
 (window as unknown as { renderBench: unknown }).renderBench = { run, ready: true };

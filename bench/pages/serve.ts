@@ -12,8 +12,15 @@ export interface ServedPages {
   close(): Promise<void>;
 }
 
-/** Builds `pages` (HTML paths relative to `root`) and serves them until `close()`. */
-export async function servePages(root: string, pages: readonly string[]): Promise<ServedPages> {
+/** Headers that make a page cross-origin isolated, so `performance.now()` ticks in microseconds, not 0.1 ms. */
+export const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
+/** Builds `pages` (HTML paths relative to `root`) and serves them, with `headers` on every file, until `close()`. */
+export async function servePages(
+  root: string,
+  pages: readonly string[],
+  headers: Record<string, string> = {},
+): Promise<ServedPages> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'fendrila-pages-'));
   const input = Object.fromEntries(pages.map((p) => [p.replace(/\W+/g, '_'), path.join(root, p)]));
   await build({
@@ -22,7 +29,7 @@ export async function servePages(root: string, pages: readonly string[]): Promis
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: false, rolldownOptions: { input } },
   });
-  const server = await startServer({ root: outDir, port: 0 });
+  const server = await startServer({ root: outDir, port: 0, headers });
   return {
     url: server.url,
     async close() {

@@ -8,6 +8,9 @@ import { director } from '../engine/director';
 import { setExitHandler } from './appExit';
 import { deliverToScript, type NativeBridge, setNativeBridge } from './bridge';
 
+/** How many of the latest host events the web host keeps for inspection. */
+const RECEIVED_KEPT = 200;
+
 export interface WebHostOptions {
   /** Seconds a simulated video runs before it counts as watched. */
   videoSeconds?: number;
@@ -77,7 +80,7 @@ export class WebHost implements NativeBridge {
   readonly os = 'Android' as const;
   /** The configuration text that came with the last event. */
   lastConfig: string | null = null;
-  /** Every event received, oldest first. */
+  /** The latest events received (up to RECEIVED_KEPT), oldest first: a long session does not pile them up. */
   readonly received: string[] = [];
   private readonly videoSeconds: number;
   private readonly privacyUrl: string;
@@ -109,6 +112,7 @@ export class WebHost implements NativeBridge {
     const [event, config] = args;
     this.lastConfig = config ?? null;
     this.received.push(String(event));
+    if (this.received.length > RECEIVED_KEPT) this.received.splice(0, this.received.length - RECEIVED_KEPT);
     switch (event) {
       case 'showvideoAD':
         this.showVideo();

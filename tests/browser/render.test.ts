@@ -166,6 +166,53 @@ describe('Pixi renderer', () => {
     ]);
   });
 
+  it('clips by an upright rectangle mask without the stencil, and by the stencil once the mask turns', async () => {
+    // A 100 × 40 rectangle mask over the 80 × 80 red square: red inside the box, not above or below it.
+    const effectPipes = () =>
+      page.evaluate(() => {
+        const box = (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox');
+        return (box._view.container.effects as { pipe: string }[]).map((e) => e.pipe);
+      });
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      const maskComp = rc.find('Canvas/mask').components.find((c: { kind?: string }) => c.kind === 'mask');
+      const box = new red.constructor('clipBox');
+      box.setContentSize(100, 40);
+      box.setPosition(red.x, red.y - 200);
+      box.addComponent(maskComp.constructor);
+      const inner = new red.constructor('inner');
+      inner.addComponent(red.components[0].constructor).spriteFrame = red.components[0].spriteFrame;
+      box.addChild(inner);
+      red.parent.addChild(box);
+    });
+    await frames(3);
+    expect(await effectPipes()).toEqual(['rectClip']);
+    const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+    // Design units above the box's centre, 0.5 CSS px each here.
+    const at = async (dy: number) => {
+      const p = await screenPointOf('Canvas/clipBox');
+      return isRed(await pixel(p.x, p.y - dy / 2));
+    };
+    expect([await at(0), await at(14), await at(-14), await at(30), await at(-30)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox').angle = 90;
+    });
+    await frames(3);
+    expect(await effectPipes()).toEqual(['stencilMask']);
+    // Turned a quarter, the box stands 40 wide and 100 tall: red is clipped left and right, not above.
+    expect(await at(30)).toBe(true);
+    const p = await screenPointOf('Canvas/clipBox');
+    expect(isRed(await pixel(p.x + 15, p.y))).toBe(false);
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox').destroy());
+  });
+
   it('draws children by z-index then sibling order, and redraws a node that was removed and comes back', async () => {
     const colourAtRed = async () => {
       await frames();
@@ -312,6 +359,60 @@ describe('Pixi renderer', () => {
       return { hidden, still, shown: rc.director.isRunning, calls };
     });
     expect(states).toEqual({ hidden: false, still: true, shown: true, calls: ['pause', 'resume'] });
+  });
+
+  it('skips the draw while nothing changes, and draws again at a change that shows or a resize', async () => {
+    type Counts = { drawn: number; idle: number };
+    const counts = () =>
+      page.evaluate(() => {
+        const ren = (window as unknown as CheckWindow).renderCheck.renderer;
+        return { drawn: ren.drawnFrames as number, idle: ren.idleFrames as number };
+      });
+    const since = async (before: Counts) => {
+      await frames(4);
+      const now = await counts();
+      return { drawn: now.drawn - before.drawn, idle: now.idle - before.idle };
+    };
+    // Paused, nothing animates: a hidden box with a child is added, then the page stands still.
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.director.pause();
+      const red = rc.find('Canvas/red');
+      const box = new red.constructor('hiddenBox');
+      box.active = false;
+      box.addChild(new red.constructor('inner'));
+      red.parent.addChild(box);
+    });
+    await frames(3);
+    const still = await since(await counts());
+    expect(still.drawn).toBe(0);
+    expect(still.idle).toBeGreaterThanOrEqual(4);
+    // What changes under a hidden node does not show.
+    let before = await counts();
+    await page.evaluate(() =>
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/hiddenBox/inner').setPosition(5, 5),
+    );
+    expect((await since(before)).drawn).toBe(0);
+    // One node moves: one frame is drawn, and it shows the move.
+    before = await counts();
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/red').setPosition(-260, 60));
+    expect((await since(before)).drawn).toBe(1);
+    const moved = await screenPointOf('Canvas/red');
+    const [r, g] = await pixel(moved.x, moved.y);
+    expect(r).toBeGreaterThan(g + 100);
+    // A new window size is drawn at once.
+    before = await counts();
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width + 40, height: size.height });
+    expect((await since(before)).drawn).toBeGreaterThanOrEqual(1);
+    await page.setViewportSize(size);
+    await page.evaluate(() => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      rc.find('Canvas/red').setPosition(-260, 130);
+      rc.find('Canvas/hiddenBox').destroy();
+      rc.director.resume();
+    });
+    await frames(2);
   });
 
   it('drops the old scene’s views and unused textures on a scene change', async () => {

@@ -58,7 +58,9 @@ export class Node extends EventTarget {
   private _localDirty = true;
   private _worldDirty = true;
 
-  /** @internal renderer-owned change bits */ _renderFlags: number = RenderFlag.ALL;
+  /** @internal the change bits, as the renderer reads and clears them (without marking the path) */
+  _rflags: number = RenderFlag.ALL;
+  /** @internal some descendant has change bits: the renderer walks down here */ _renderSub = false;
   /** @internal renderer-owned view object */ _view: unknown = null;
   /** Incremented whenever the local transform changes (physics uses it to detect user moves). */
   _transformVersion = 0;
@@ -67,6 +69,18 @@ export class Node extends EventTarget {
     super();
     this.name = name;
     this.uuid = `n${nextId++}`;
+  }
+
+  /**
+   * @internal Renderer-owned change bits. Raising any marks the path to the root, so the renderer walks only
+   * into subtrees where something changed and skips the frame when nothing did.
+   */
+  get _renderFlags(): number {
+    return this._rflags;
+  }
+  set _renderFlags(v: number) {
+    this._rflags = v;
+    if (v !== 0) for (let n = this._parent; n !== null && !n._renderSub; n = n._parent) n._renderSub = true;
   }
 
   // ---- validity and activity ----

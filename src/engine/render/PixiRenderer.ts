@@ -6,12 +6,13 @@ import {
   ColorMatrixFilter,
   Container,
   type Filter,
+  RendererType,
   TextStyle,
   Texture,
 } from 'pixi.js';
 import type { Director, FrameSystem } from '../core/Director';
 import { log } from '../core/log';
-import { DEG, Vec2 } from '../core/math';
+import { Vec2 } from '../core/math';
 import { type Node, RenderFlag } from '../core/Node';
 import { Canvas } from '../core/Scene';
 import { type FitRule, view } from '../core/view';
@@ -21,6 +22,7 @@ import { RENDER_CONTENT } from './components/RenderComponent';
 import { type FontRecipe, setTextMeasurer, type TextMeasurer } from './textMeasure';
 import type { ViewContext } from './views/ContentView';
 import { NodeContainer, NodeView } from './views/NodeView';
+import { installRectClip } from './views/rectClip';
 import { TextureCache } from './views/TextureCache';
 
 export interface PixiRendererOptions {
@@ -49,28 +51,12 @@ interface TouchSink {
 
 const SYNC_FLAGS = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
 
-/**
- * Pixi's skew turns each axis by an angle and keeps its length, where the node's shear keeps the other axis's
- * extent: the same picture is Pixi's skew (negated for y down, like the rotation) with each scale stretched
- * by 1 / cos of the shear that tilts its axis.
- */
-function writeSkewAndScale(c: Container, node: Node): void {
-  const kx = node.skewX;
-  const ky = node.skewY;
-  if (kx === 0 && ky === 0) {
-    c.skew.set(0, 0);
-    c.scale.set(node.scaleX, node.scaleY);
-    return;
-  }
-  c.skew.set(-kx * DEG, -ky * DEG);
-  c.scale.set(node.scaleX / Math.cos(ky * DEG), node.scaleY / Math.cos(kx * DEG));
-}
 const tmpPoint = new Vec2();
 
 /**
  * A FrameSystem that keeps one Pixi container per node (made lazily, kept in `node._view`) and syncs only
  * what the node's render flags and its components' dirty marks say changed. y is flipped (Pixi y = −y),
- * rotation is −angle, skew is −skew (see writeSkewAndScale), alpha = opacity / 255, visible = active; children are ordered by z-index then sibling
+ * rotation is −angle, skew is −skew (see NodeView.writeTransform), alpha = opacity / 255, visible = active; children are ordered by z-index then sibling
  * index, after the node's own drawing, which is offset by −anchor × size.
  */
 export class PixiRenderer implements FrameSystem, ViewContext {
@@ -91,6 +77,12 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private readonly world = new Container();
   private rootView: NodeView | null = null;
   private frame = 0;
+  /** Something that shows changed in the current sync pass. */
+  private changed = false;
+  private drawPending = true;
+  /** Frames drawn, and frames skipped because nothing changed (for benches and tests). */
+  drawnFrames = 0;
+  idleFrames = 0;
   private orphans: NodeView[] = [];
   private hidden = false;
   private resumeLoop = false;
@@ -105,6 +97,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private ws = 1;
   private wx = 0;
   private wy = 0;
+  /** Set once the renderer runs: whether it draws through WebGL, where rectangle masks clip by scissor. */
+  rectClip = false;
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
@@ -131,6 +125,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     // nothing uses its accessibility layer or DOM containers. Filters (the grey material) are the one part we
     // need; their systems must be registered before the renderer starts, so their chunk comes first.
     await import('./pixiFilters');
+    installRectClip();
     await this.app.init({
       canvas: this.canvas,
       width,
@@ -145,6 +140,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       skipExtensionImports: true,
     });
     this.app.ticker?.stop();
+    this.rectClip = this.app.renderer.type === RendererType.WEBGL;
     this.app.stage.addChild(this.world);
     const style = this.canvas.style;
     style.position = 'absolute';
@@ -154,6 +150,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       this.layoutPending = true;
     };
     this.listen(window, 'resize', onResize);
+    // A lost context comes back empty: draw it again even if the scene stands still.
+    this.listen(this.canvas, 'webglcontextrestored', () => this.requestDraw());
     this.listen(window, 'orientationchange', onResize);
     if (options.pointerInput !== false) this.attachPointers();
     if (options.pauseWhenHidden !== false) this.listen(document, 'visibilitychange', () => this.onVisibility());
@@ -163,17 +161,37 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   // ---- frame ----
 
-  /** One frame: sync the tree, then draw. Nothing happens while the page is hidden. */
+  /**
+   * One frame: sync the tree, then draw, unless nothing on screen changed since the last drawn frame (no node,
+   * drawing, texture, camera or canvas size): then the canvas keeps its picture. Nothing happens while the page
+   * is hidden.
+   */
   update(_dt: number): void {
     if (this.hidden || this.destroyed) return;
-    this.sync();
+    if (this.sync() || this.drawPending) {
+      this.drawPending = false;
+      this.draw();
+      this.drawnFrames++;
+    } else this.idleFrames++;
+  }
+
+  /** Draws the next frame whatever changed (the GL context came back, or a caller drew into a texture). */
+  requestDraw(): void {
+    this.drawPending = true;
+  }
+
+  /** Draws the Pixi tree as it stands. */
+  draw(): void {
     this.app.renderer.render(this.app.stage);
   }
 
-  /** Brings the Pixi tree in line with the current scene. */
-  sync(): void {
+  /**
+   * Brings the Pixi tree in line with the current scene, walking only into subtrees where something changed.
+   * True when anything that shows changed.
+   */
+  sync(): boolean {
     this.frame++;
-    this.checkLayout();
+    this.changed = this.checkLayout();
     const scene = this.director.getScene();
     const old = this.rootView;
     if (scene) {
@@ -182,57 +200,70 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       if (v !== old) {
         this.world.addChild(v.container);
         this.rootView = v;
+        this.changed = true;
       }
-      this.syncNode(scene, v);
-    } else this.rootView = null;
+      if (scene._rflags !== 0 || scene._renderSub) this.syncNode(scene, v);
+    } else if (old) {
+      this.rootView = null;
+      this.changed = true;
+    }
     if (old && old !== this.rootView) {
       // The old scene: whatever is still under it (not the persistent nodes, moved on) goes.
       this.destroyView(old);
       this.textures.purge();
     }
     if (this.orphans.length) this.reapOrphans();
-    this.updateWorldTransform();
+    if (this.updateWorldTransform()) this.changed = true;
+    return this.changed;
   }
 
   private syncNode(node: Node, v: NodeView): void {
     v.stamp = this.frame;
-    const f = node._renderFlags;
+    const f = node._rflags;
+    // After a reconcile every child is looked at: a child placed again keeps the change bits it had.
+    let walk = node._renderSub;
     if (f !== 0) {
       const c = v.container;
-      if (f & RenderFlag.ACTIVE) c.visible = node.active;
+      if (f & RenderFlag.ACTIVE) {
+        c.visible = node.active;
+        this.changed = true;
+      }
       if (!node.active) {
-        // Hidden: the rest waits until it shows again.
-        node._renderFlags = f & ~RenderFlag.ACTIVE;
+        // Hidden: the rest (and the subtree's marks) wait until it shows again.
+        node._rflags = f & ~RenderFlag.ACTIVE;
         return;
       }
+      this.changed = true;
       if (f & SYNC_FLAGS) {
-        if (f & RenderFlag.TRANSFORM) {
-          c.position.set(node.x, -node.y);
-          c.rotation = -node.angle * DEG;
-          writeSkewAndScale(c, node);
-        }
+        if (f & RenderFlag.TRANSFORM) v.writeTransform();
         if (f & RenderFlag.OPACITY) c.alpha = node.opacity / 255;
       }
       if (f & RENDER_CONTENT) v.syncContent(this, this.frame);
       if (f & RenderFlag.SIZE) v.layout(this.frame);
       if (f & RenderFlag.COLOR) v.color(this.frame);
-      if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER)) this.reconcile(node, v);
-      node._renderFlags = 0;
+      if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER)) {
+        this.reconcile(node, v);
+        walk = true;
+      }
+      node._rflags = 0;
     } else if (!node.active) return;
+    if (!walk) return;
+    node._renderSub = false;
     const ch = node._children;
     for (let i = 0; i < ch.length; i++) {
       const child = ch[i];
       const cv = child._view as NodeView | null;
-      // A child without a view yet is placed by the next reconcile of this node.
-      if (cv) this.syncNode(child, cv);
-      else node._renderFlags |= RenderFlag.CHILDREN;
+      // A child without a view yet is placed by the next reconcile of this node (the bit marks the path).
+      if (!cv) node._renderFlags |= RenderFlag.CHILDREN;
+      else if (child._rflags !== 0 || child._renderSub) this.syncNode(child, cv);
     }
   }
 
+  /** A fresh view; its node is synced whole in this pass (the bits are set without marking the path). */
   private createView(node: Node): NodeView {
     const v = new NodeView(node);
     node._view = v;
-    node._renderFlags |= RenderFlag.ALL | RENDER_CONTENT;
+    node._rflags |= RenderFlag.ALL | RENDER_CONTENT;
     return v;
   }
 
@@ -294,12 +325,15 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     };
   }
 
-  private checkLayout(): void {
+  /** Fits the canvas again when the window or the design changed; true when it did. */
+  private checkLayout(): boolean {
     const cv = Canvas.instance;
     const fit = cv ? cv.fit : this.fit;
     const dw = cv ? cv.designWidth : this.designW;
     const dh = cv ? cv.designHeight : this.designH;
-    if (this.layoutPending || fit !== this.fit || dw !== this.designW || dh !== this.designH) this.relayout();
+    if (!this.layoutPending && fit === this.fit && dw === this.designW && dh === this.designH) return false;
+    this.relayout();
+    return true;
   }
 
   /** Applies the fit rule to the host's size: the canvas covers the visible area, centred (letterboxed). */
@@ -332,8 +366,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     this.updateWorldTransform();
   }
 
-  /** The world container's transform from the fit and the main camera. */
-  private updateWorldTransform(): void {
+  /** The world container's transform from the fit and the main camera; true when it changed. */
+  private updateWorldTransform(): boolean {
     const s = this.scale;
     const cam = Camera.main;
     let z = 1;
@@ -354,7 +388,9 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       this.wy = wy;
       this.world.scale.set(ws, ws);
       this.world.position.set(wx, wy);
+      return true;
     }
+    return false;
   }
 
   /** World point of a page (client) position in CSS pixels. */

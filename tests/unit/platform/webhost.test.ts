@@ -103,6 +103,14 @@ describe('web host', () => {
     expect(lines.some((l) => l.includes('unknown host method'))).toBe(true);
   });
 
+  it('keeps only the latest events it received, however long the session', () => {
+    const { u, web } = withWebHost();
+    for (let i = 0; i < 450; i++) u.js2JavaEvent(i % 2 ? 'showBanner' : 'hideBanner');
+    u.js2JavaEvent('last');
+    expect(web.received.length).toBe(200);
+    expect(web.received.at(-1)).toBe('last');
+  });
+
   it('ending the app leaves a plain closing screen', () => {
     withWebHost();
     exitApp();

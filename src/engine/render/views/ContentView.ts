@@ -11,6 +11,8 @@ export interface ViewContext {
   grayFilter(): Filter;
   /** A soft white dot, the default particle. */
   dotTexture(): Texture;
+  /** Upright rectangle masks may clip by scissor (the renderer draws through WebGL). */
+  readonly rectClip: boolean;
 }
 
 /**

@@ -1,11 +1,16 @@
 import { type Container, Graphics as PixiGraphics } from 'pixi.js';
 import { type Mask, MaskType } from '../components/Mask';
 import { ContentView, type ViewContext } from './ContentView';
+import { RectClipGraphics } from './rectClip';
 import { replayDrawList } from './replay';
 
-/** A Mask: a y-flipped stencil Graphics in the node's container, set as that container's mask. */
+/**
+ * A Mask: a y-flipped Graphics in the node's container, set as that container's mask. A rectangle on an upright
+ * node clips by scissor (RectClipGraphics); an ellipse, a drawn stencil, an inverted mask or a turned node
+ * goes through the stencil buffer.
+ */
 export class MaskView extends ContentView<Mask> {
-  display = new PixiGraphics();
+  display: PixiGraphics = new PixiGraphics();
   private applied = false;
   private inverse = false;
 
@@ -15,8 +20,34 @@ export class MaskView extends ContentView<Mask> {
   }
 
   sync(): void {
+    const scissor = this.canClipByScissor();
+    if (scissor !== this.display instanceof RectClipGraphics) {
+      // The kind of mask changed: a new display (the node view mounts it), set as the mask again.
+      if (this.applied) this.host.mask = null;
+      this.applied = false;
+      this.display.destroy();
+      this.display = scissor ? this.clipDisplay() : new PixiGraphics();
+      this.display.scale.set(1, -1);
+    }
     this.draw();
     this.setShown(this.comp.enabledInHierarchy);
+  }
+
+  private clipDisplay(): RectClipGraphics {
+    const g = new RectClipGraphics();
+    g.onTurned = () => {
+      g.onTurned = null;
+      if (!this.destroyed) this.comp.markDirty();
+    };
+    return g;
+  }
+
+  /** A plain rectangle on a node whose world transform neither turns nor shears it. */
+  private canClipByScissor(): boolean {
+    const comp = this.comp;
+    if (!this.ctx.rectClip || comp.type !== MaskType.RECT || comp.inverted) return false;
+    const m = comp.node.getWorldMatrix();
+    return Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9;
   }
 
   override layout(): void {

@@ -1,4 +1,5 @@
 import { Container } from 'pixi.js';
+import { DEG } from '../../core/math';
 import type { Node } from '../../core/Node';
 import type { Graphics } from '../components/Graphics';
 import type { Label } from '../components/Label';
@@ -45,8 +46,54 @@ export class NodeView {
   /** Frame number of the last sync pass that reached this node. */
   stamp = -1;
 
+  // The transform last written to the container (Pixi's defaults to begin with).
+  private x = 0;
+  private y = 0;
+  private angle = 0;
+  private scaleX = 1;
+  private scaleY = 1;
+  private skewX = 0;
+  private skewY = 0;
+
   constructor(readonly node: Node) {
     this.container = new NodeContainer(this);
+  }
+
+  /**
+   * Writes the node's transform to the container, only the parts that changed. y is flipped and rotation is
+   * −angle. Pixi's skew turns each axis by an angle and keeps its length, where the node's shear keeps the
+   * other axis's extent: the same picture is Pixi's skew (negated, like the rotation) with each scale
+   * stretched by 1 / cos of the shear that tilts its axis.
+   */
+  writeTransform(): void {
+    const n = this.node;
+    const c = this.container;
+    const x = n.x;
+    const y = n.y;
+    if (x !== this.x || y !== this.y) {
+      this.x = x;
+      this.y = y;
+      c.position.set(x, -y);
+    }
+    const a = n.angle;
+    if (a !== this.angle) {
+      this.angle = a;
+      c.rotation = -a * DEG;
+    }
+    const sx = n.scaleX;
+    const sy = n.scaleY;
+    const kx = n.skewX;
+    const ky = n.skewY;
+    if (sx === this.scaleX && sy === this.scaleY && kx === this.skewX && ky === this.skewY) return;
+    this.scaleX = sx;
+    this.scaleY = sy;
+    if (kx !== this.skewX || ky !== this.skewY) {
+      this.skewX = kx;
+      this.skewY = ky;
+      c.skew.set(-kx * DEG, -ky * DEG);
+    }
+    if (kx === 0 && ky === 0) c.scale.set(sx, sy);
+    else c.scale.set(sx / Math.cos(ky * DEG), sy / Math.cos(kx * DEG));
   }
 
   /**
