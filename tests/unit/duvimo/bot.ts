@@ -1,142 +1,117 @@
-// A headless player of the real game scene. It presses (the whole screen, or the turn's button in the
-// two-player mode) when both animals stand and a safe landing lies within the rope's reach ahead, and
-// releases once the jumper is ahead of its partner and its dive from there lands on a surface clear of spikes.
+// A headless player of the real game scene. Before each hop it plays the candidate holds forwards on a copy of
+// the world round the pair (predict.ts) and presses (the whole screen, or the turn's button in the two-player
+// mode) only when a hold lands the jumper safely and brings the pair to rest further on; it releases when that
+// hold is up, so the jumper's dive comes down where the look-ahead found it safe.
 import type { DuvimoGame } from '../../../src/Duvimo/game/DuvimoGame';
-import type { DuvimoPlayer } from '../../../src/Duvimo/game/DuvimoPlayer';
+import { DuvimoManager } from '../../../src/Duvimo/main/scripts/DuvimoAudio';
 import { Vec2 } from '../../../src/engine/core/math';
 import type { Node } from '../../../src/engine/core/Node';
 import { getInputManager } from '../../../src/engine/input';
-import { PhysicsPolygonCollider, RigidBody } from '../../../src/engine/physics';
 import type { TestEngine } from '../../../src/engine/testing';
+import { type Outcome, snapshot, type World } from './predict';
 import { enterGame, game, MODES, players, touch } from './setup';
 
-const G = 320 * 4;
-const HALF = 32;
-const REACH = 250;
-const DIVE = { x: (1000 / Math.sqrt(5)) * 0.4, y: (-2000 / Math.sqrt(5)) * 0.4 };
+/** The holds tried first, in frames: a short hop drops at once, a long one flies the rope's full reach. */
+const HOLDS = Array.from({ length: 18 }, (_, i) => 1 + i * 4);
+/** A chosen hold must be safe this many frames either side too, so a hop never rides on a knife's edge. */
+const SPREAD = 2;
+/** The holds tried for the hop after a chosen one. */
+const NEXT_HOLDS = [25, 41, 57, 9, 69, 33];
+/** How far ahead a look-ahead runs, frames: on snow a pair slides for seconds before it stops. */
+const HORIZON = 200;
+const SKI_HORIZON = 480;
+/** Frames the bot waits for a safe hop before it gives the run up. */
+const STALL = 20 * 60;
+/** A hop must move the pair's rear on by this much to be worth it, px. */
+const PROGRESS = 25;
 
-interface Box {
-  x0: number;
-  x1: number;
-  top: number;
-  spike: boolean;
-  /** Velocity of a moving part, px/s. */
-  vx: number;
-  vy: number;
+export interface RunResult {
+  /** Obstacles passed, in order. */
+  passed: string[];
+  /** Where a failed run ended: the prefab and the pair's places in it; null when it did not. */
+  failedAt: string | null;
 }
 
-/** The world boxes of the course's surfaces and spike fields now. */
-function course(t: TestEngine): Box[] {
-  const boxes: Box[] = [];
-  const roots = [t.get('Canvas/platform'), ...t.get('Canvas/obstacle').children];
-  for (const r of roots) {
-    for (const part of r.children) {
-      if (!part.getComponent(PhysicsPolygonCollider)) continue;
-      const c = part.convertToWorldSpaceAR(Vec2.ZERO);
-      const w = part.width / 2;
-      const h = part.height / 2;
-      const v = part.getComponent(RigidBody)!.linearVelocity;
-      boxes.push({ x0: c.x - w, x1: c.x + w, top: c.y + h, spike: part.name === 'stab', vx: v.x, vy: v.y });
+/** Outcomes of holds from one copy of the world, each run once when first asked for. */
+function holdsOf(world: World, horizon: number): (hold: number, then?: number) => Outcome {
+  const cache = new Map<string, Outcome>();
+  return (hold, then) => {
+    const key = `${hold}/${then}`;
+    let o = cache.get(key);
+    if (!o) {
+      o = world.run({ press: 0, hold: Math.max(1, hold), then }, horizon);
+      cache.set(key, o);
     }
-  }
-  return boxes;
+    return o;
+  };
 }
 
-/** Where a body of the animal's size lands flying from `p` at `v`: the box and the x, or null (it falls off). */
-function landing(
-  boxes: Box[],
-  p: { x: number; y: number },
-  v: { x: number; y: number },
-  anchor: { x: number; y: number },
-) {
-  let x = p.x;
-  let y = p.y;
-  const vx = v.x;
-  let vy = v.y;
-  const dt = 1 / 120;
-  for (let i = 0; i < 600; i++) {
-    // The rope holds the jumper within its reach of the partner standing behind.
-    const dy = y - anchor.y;
-    const reach = Math.sqrt(Math.max(0, REACH * REACH - dy * dy));
-    const nx = Math.min(x + vx * dt, anchor.x + reach);
-    vy -= G * dt;
-    const ny = y + vy * dt;
-    const tau = (i + 1) * dt;
-    for (const b0 of boxes) {
-      const b = shifted(b0, tau);
-      if (nx + HALF * 0.6 < b.x0 || nx - HALF * 0.6 > b.x1) continue;
-      const feet0 = y - HALF;
-      const feet1 = ny - HALF;
-      if (b.spike && feet1 <= b.top && ny - HALF < b.top + 5 && ny + HALF > b.top - 40) return { box: b, x: nx };
-      if (!b.spike && vy <= 0 && feet0 >= b.top - 2 && feet1 <= b.top) return { box: b, x: nx };
-    }
-    x = nx;
-    y = ny;
-    if (y < -2000) return null;
+/**
+ * The furthest hold that is safe with the holds SPREAD frames either side safe too, and from whose end a next
+ * hop goes on safely (so no hop leaves the pair where nothing goes on); null when none is.
+ */
+function chooseHold(outcome: (hold: number, then?: number) => Outcome): { hold: number; rear: number } | null {
+  const safe = HOLDS.filter((h) => !outcome(h).dead).sort((a, b) => outcome(b).rear - outcome(a).rear);
+  for (const h of safe) {
+    if (outcome(h - SPREAD).dead || outcome(h + SPREAD).dead) continue;
+    const rear = outcome(h).rear;
+    const onward = NEXT_HOLDS.some((n) => {
+      const o = outcome(h, n);
+      return !o.dead && o.rear > rear + PROGRESS;
+    });
+    if (onward) return { hold: h, rear };
   }
   return null;
 }
 
-/** A box moved on by its velocity for `tau` seconds. */
-function shifted(b: Box, tau: number): Box {
-  if (b.vx === 0 && b.vy === 0) return b;
-  return { ...b, x0: b.x0 + b.vx * tau, x1: b.x1 + b.vx * tau, top: b.top + b.vy * tau };
-}
-
-/** Whether a landing at x on box b is clear: on a surface, away from its edges and from spikes. */
-function safe(boxes: Box[], l: { box: Box; x: number } | null, margin = 24): boolean {
-  if (!l || l.box.spike) return false;
-  const b = l.box;
-  // Surfaces touching at the same height count as one.
-  let x0 = b.x0;
-  let x1 = b.x1;
-  for (const o of boxes) {
-    if (o.spike || Math.abs(o.top - b.top) > 3) continue;
-    if (o.x1 >= x0 - 2 && o.x0 < x0) x0 = o.x0;
-    if (o.x0 <= x1 + 2 && o.x1 > x1) x1 = o.x1;
-  }
-  if (l.x < x0 + margin || l.x > x1 - margin) return false;
-  // On a moving part the spot must stay under the animal for a while after landing.
-  if ((b.vx !== 0 || b.vy !== 0) && (l.x < x0 + b.vx * 0.5 + margin || l.x > x1 + b.vx * 0.5 - margin)) return false;
-  return !boxes.some((s) => s.spike && s.x0 - 75 < l.x && s.x1 + 75 > l.x && Math.abs(s.top - 40 - b.top) < 10);
-}
-
-export interface RunResult {
-  /** Obstacles passed, in order, and the one the run ended on (if it did). */
-  passed: string[];
-  failedAt: string | null;
-  revives: number;
+/** The shortest safe hop: it gains nothing but hands the turn to the partner. */
+function passHold(outcome: (hold: number, then?: number) => Outcome): number | null {
+  return HOLDS.find((h) => !outcome(h).dead) ?? null;
 }
 
 /** Plays until `count` obstacles are behind both animals, the run ends, or `maxSeconds` pass. */
-export async function play(t: TestEngine, count: number, opts: { maxSeconds?: number; onFrame?: () => void } = {}) {
+export async function play(
+  t: TestEngine,
+  count: number,
+  opts: { maxSeconds?: number; onFrame?: () => void } = {},
+): Promise<RunResult> {
   const g: DuvimoGame = game(t);
-  const [cat, dog] = players(t);
+  const pair = players(t);
+  const [cat, dog] = pair;
+  const control = touch(t);
   const input = getInputManager(t.director)!;
   const double = g.ShuangRenBtn?.active === true;
+  const ski = DuvimoManager.getInstance().getGame_Mode() === MODES.ski;
   const order: { name: string; x: number }[] = [];
   const seen = new Set<Node>();
-  let pressed = false;
-  let pressedFor = 0;
-  let waited = 0;
   const at = (n: Node) => n.convertToWorldSpaceAR(Vec2.ZERO);
-  const press = (index: number) => {
-    const node = double ? t.get(`Canvas/UI/Double/${index === 0 ? 'MaoJump' : 'GouJump'}`) : touch(t).node;
-    const p = at(node);
-    input.pushTouch('start', 5, p.x, p.y);
-    pressed = true;
-    pressedFor = 0;
-    return node;
-  };
   let pressedNode: Node | null = null;
+  let releaseIn = 0;
+  let wait = 0;
+  let stuck = 0;
+  let partnerAir = 0;
+  const press = (index: number, hold: number) => {
+    pressedNode = double ? t.get(`Canvas/UI/Double/${index === 0 ? 'MaoJump' : 'GouJump'}`) : control.node;
+    const p = at(pressedNode);
+    input.pushTouch('start', 5, p.x, p.y);
+    releaseIn = hold;
+  };
   const release = () => {
     const p = at(pressedNode!);
     input.pushTouch('end', 5, p.x, p.y);
-    pressed = false;
+    pressedNode = null;
   };
-  const frames = Math.round((opts.maxSeconds ?? 60 * count) * 60);
-  let jumper: DuvimoPlayer | null = null;
-  let stoodAt = 0;
+  const where = () => {
+    const rear = Math.min(cat.node.x, dog.node.x);
+    const on = order.find((o) => o.x - 375 <= rear && o.x + 375 >= rear);
+    const place = (n: Node) => `${Math.round(n.x - (on?.x ?? 0))},${Math.round(n.y + 300)}`;
+    return `${on?.name ?? 'platform'} cat ${place(cat.node)} dog ${place(dog.node)}`;
+  };
+  const passedNames = () => {
+    const rear = Math.min(cat.node.x, dog.node.x);
+    return order.filter((o) => o.x + 375 < rear - 40).map((o) => o.name);
+  };
+  const frames = Math.round((opts.maxSeconds ?? 30 * count) * 60);
   for (let f = 0; f < frames; f++) {
     for (const o of g.spawnedObstacles) {
       if (!seen.has(o)) {
@@ -144,111 +119,73 @@ export async function play(t: TestEngine, count: number, opts: { maxSeconds?: nu
         order.push({ name: o.name, x: o.x });
       }
     }
-    const behind = Math.min(cat.node.x, dog.node.x);
-    const passed = order.filter((o) => o.x + 375 < behind - 40).map((o) => o.name);
-    if (passed.length >= count) return { passed, failedAt: null } as Omit<RunResult, 'revives'>;
-    // The obstacle the pair last stood on: where a fall began.
-    if (cat.isPlayerGrounded() || dog.isPlayerGrounded()) stoodAt = Math.max(cat.node.x, dog.node.x);
-    if (g.isGameover) {
-      const on = order.find((o) => o.x - 375 <= stoodAt && o.x + 375 >= stoodAt);
-      const where = on
-        ? `${on.name} cat ${Math.round(cat.node.x - on.x)},${Math.round(cat.node.y + 300)} dog ${Math.round(dog.node.x - on.x)},${Math.round(dog.node.y + 300)} air ${g.player1AirTime},${g.player2AirTime}`
-        : 'platform';
-      return { passed, failedAt: where };
-    }
-    const boxes = course(t);
-    const c = touch(t).CurrentJumpPlayer;
-    const current = c === 0 ? cat : dog;
-    const partner = c === 0 ? dog : cat;
-    if (!pressed) {
-      const hanging = !partner.isPlayerGrounded() && at(partner.node).y < at(current.node).y - 120;
-      if (current.isPlayerGrounded() && hanging && isStill(current)) {
-        // The partner hangs off an edge: the one standing jumps and hauls it up.
-        jumper = current;
-        pressedNode = press(c);
-      } else if (current.isPlayerGrounded() && partner.isPlayerGrounded() && isStill(current) && isStill(partner)) {
-        // A jump is worth it once a safe landing lies ahead within the rope's reach of the partner.
-        const pw = at(partner.node);
-        const px = pw.x;
-        const top = pw.y - HALF;
-        // Riding a moving part, only a part that holds still is worth jumping to.
-        const onMoving = (n: Node) => {
-          const w = at(n);
-          return boxes.some(
-            (b) =>
-              (b.vx !== 0 || b.vy !== 0) &&
-              !b.spike &&
-              Math.abs(b.top - (w.y - HALF)) < 6 &&
-              w.x > b.x0 - 10 &&
-              w.x < b.x1 + 10,
-          );
-        };
-        const riding = onMoving(partner.node) || onMoving(current.node);
-        const ahead = boxes.some((b) => {
-          if (b.spike || b.top > top + 130) return false;
-          if (riding && (b.vx !== 0 || b.vy !== 0)) return false;
-          for (let x = px + 40; x <= px + 260; x += 10) if (safe(boxes, { box: b, x }, 24)) return true;
-          return false;
-        });
-        if (ahead || (!riding && waited > 240)) {
-          jumper = current;
-          pressedNode = press(c);
-          waited = 0;
-        } else waited++;
-      } else if (
-        !current.isPlayerGrounded() &&
-        partner.isPlayerGrounded() &&
-        at(current.node).y < at(partner.node).y - 120 &&
-        f % 20 === 0
-      ) {
-        // The turn's animal hangs off an edge: a tap passes the turn to the one standing, which hauls it up.
-        jumper = null;
-        pressedNode = press(c);
+    const passed = passedNames();
+    if (passed.length >= count) return { passed, failedAt: null };
+    if (g.isGameover) return { passed, failedAt: where() };
+    const c0 = control.CurrentJumpPlayer;
+    partnerAir = pair[1 - c0]!.isPlayerGrounded() ? 0 : partnerAir + 1;
+    if (pressedNode) {
+      releaseIn--;
+      if (releaseIn <= 0) release();
+    } else if (wait > 0) wait--;
+    else {
+      const c = control.CurrentJumpPlayer;
+      const current = pair[c]!;
+      const partner = pair[1 - c]!;
+      if (!current.isPlayerGrounded()) {
+        // The turn's animal hangs or flies: a tap hands the turn to one that stands.
+        if (partner.isPlayerGrounded()) press(c, 1);
+        else wait = 3;
+      } else if (!partner.isPlayerGrounded() && partnerAir < 60) {
+        // Let the partner come down first: a hop from a pair at rest goes as the look-ahead plays it.
+        wait = 1;
+      } else {
+        const world = snapshot(g, control, pair);
+        const outcome = holdsOf(world, ski ? SKI_HORIZON : HORIZON);
+        const rear = Math.min(at(cat.node).x, at(dog.node).x);
+        const best = chooseHold(outcome);
+        const pass = stuck > 60 ? passHold(outcome) : null;
+        if (best && best.rear > rear + PROGRESS) {
+          press(c, best.hold);
+          stuck = 0;
+        } else if (pass !== null) {
+          press(c, pass);
+          stuck = 0;
+        } else {
+          wait = 9;
+          stuck += 10;
+          if (stuck > STALL) return { passed, failedAt: `${where()} (no safe hop)` };
+        }
       }
-    } else if (!jumper) {
-      release();
-    } else if (jumper) {
-      pressedFor++;
-      const other = jumper === cat ? dog : cat;
-      const j = at(jumper.node);
-      const anchor = at(other.node);
-      const dive = landing(boxes, j, DIVE, anchor);
-      const ahead = j.x - at(other.node).x;
-      const body = jumper.getComponent(RigidBody)!;
-      const natural = landing(boxes, j, body.linearVelocity, anchor);
-      if (
-        pressedFor > 3 &&
-        ((ahead > 90 && safe(boxes, dive)) ||
-          (!safe(boxes, natural) && safe(boxes, dive) && dive!.x > anchor.x + 70) ||
-          pressedFor > 150 ||
-          jumper.isPlayerGrounded())
-      )
-        release();
     }
     opts.onFrame?.();
     await t.advance(1 / 60);
   }
-  const behind = Math.min(cat.node.x, dog.node.x);
-  const stuck = order.find((o) => o.x - 375 <= behind && o.x + 375 >= behind);
-  return {
-    passed: order.filter((o) => o.x + 375 < behind - 40).map((o) => o.name),
-    failedAt: `${stuck?.name ?? '?'} time, cat ${Math.round(cat.node.x - (stuck?.x ?? 0))} dog ${Math.round(dog.node.x - (stuck?.x ?? 0))}`,
-  };
-}
-
-function isStill(p: DuvimoPlayer): boolean {
-  const v = p.getComponent(RigidBody)!.linearVelocity;
-  return Math.abs(v.y) < 120;
+  return { passed: passedNames(), failedAt: `${where()} (out of time)` };
 }
 
 export { MODES };
 
 /**
- * A fresh run in `mode` played by the bot until the first `opening` obstacles of the first pass are behind
- * the pair: what it passed, in order, and the prefab a failed run ended on (with the pair's places).
+ * A fresh run in `mode` played by the bot until the first `count` obstacles of the first pass are behind the
+ * pair: what it passed, in order, and where a failed run ended (the prefab, with the pair's places in it).
  */
-export async function playOpening(mode: string, opening: number) {
+export async function playOpening(mode: string, count: number) {
   const t = await enterGame(mode, { seed: 5 });
-  const r = await play(t, opening, { maxSeconds: 60 * opening });
-  return { mode, endedOn: r.failedAt, passed: r.passed.slice(0, opening) };
+  const r = await play(t, count);
+  return { mode, endedOn: r.failedAt, passed: r.passed.slice(0, count) };
+}
+
+/**
+ * A fresh run in `mode` whose first pass counts as done, so every obstacle comes in the seeded random order,
+ * played by the bot until `count` are behind the pair: the names in the order they came, and where it ended.
+ */
+export async function playRandom(mode: string, count: number, seed: number) {
+  const t = await enterGame(mode, { seed, settle: 0 });
+  const g = game(t);
+  g.obstacleSequenceIndex = g.LevelPrefab.length;
+  g.hasCompletedSequence = true;
+  await t.advance(1);
+  const r = await play(t, count);
+  return { mode, endedOn: r.failedAt, passed: r.passed.slice(0, count) };
 }

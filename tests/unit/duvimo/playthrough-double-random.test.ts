@@ -1,0 +1,10 @@
+// After the first pass the obstacles come in a seeded random order: the bot plays 30 of them on the real scene
+// in the mode "双人模式" without a revive; a failure names the prefab and the mode.
+import { expect, it } from 'vitest';
+import { playRandom } from './bot';
+import { MODES } from './setup';
+
+it('clears 30 obstacles of a seeded random order in 双人模式', async () => {
+  const r = await playRandom(MODES.double, 30, 1);
+  expect([r.mode, r.endedOn, r.passed.length]).toEqual([MODES.double, null, 30]);
+}, 300_000);
