@@ -1,12 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { GAMES } from '../../../src/Collection/games';
+import { describe, expect, it } from 'vitest';
 import { tapNode } from '../../../src/engine/testing';
 import type { G_beiBao_ksva } from '../../../src/Kestrova/script/beiBao/G_beiBao_ksva';
 import { bagStage, cellsOf, dragPiece, item, itemOf, mapCellAt, offerOnly, piece, placeItem, rowOf } from './bagStage';
-
-beforeAll(async () => {
-  await Promise.all(GAMES.map((g) => g.chunk()));
-});
 
 /** Confirms the bag edits and lets the flights and the switch to item mode end. */
 async function confirm(t: Parameters<typeof dragPiece>[0], g: G_beiBao_ksva) {

@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { GAMES } from '../../../src/Collection/games';
+import { describe, expect, it } from 'vitest';
 import { getInputManager } from '../../../src/engine/input/InputManager';
 import { Label } from '../../../src/engine/render/components/Label';
 import { RichText } from '../../../src/engine/render/components/RichText';
@@ -18,10 +17,6 @@ import {
   rowOf,
   thingCell,
 } from './bagStage';
-
-beforeAll(async () => {
-  await Promise.all(GAMES.map((g) => g.chunk()));
-});
 
 /** Carried: two physical weapons (1, 6), two magic ones (5, 7) and the four armour pieces. */
 const CARRIED = [1, 3, 4, 5, 6, 7, 10, 11];

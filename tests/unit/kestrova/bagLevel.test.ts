@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { GAMES } from '../../../src/Collection/games';
+import { describe, expect, it } from 'vitest';
 import { instantiate } from '../../../src/engine/core/instantiate';
 import { setConsoleEnabled } from '../../../src/engine/core/log';
 import { findPrefab } from '../../../src/engine/resources';
@@ -13,10 +12,6 @@ import { setNowChoose } from '../../../src/Kestrova/script/map/KSVAChoose';
 import { bagBot } from './bagBot';
 import { freshRecord, popupStage } from './helpers';
 import { enterLevel } from './levelHelpers';
-
-beforeAll(async () => {
-  await Promise.all(GAMES.map((g) => g.chunk()));
-});
 
 describe('the backpack phase in the level scene', () => {
   it('starts with the bag, a free row and the start button handing the items to the fight', async () => {

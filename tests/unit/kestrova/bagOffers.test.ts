@@ -1,15 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { GAMES } from '../../../src/Collection/games';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { seededRandom, setRandomSource } from '../../../src/engine/core/random';
 import { Label } from '../../../src/engine/render/components/Label';
 import { tapNode } from '../../../src/engine/testing';
 import type { G_beiBao_ksva } from '../../../src/Kestrova/script/beiBao/G_beiBao_ksva';
 import { bagStage, itemOf, rowOf } from './bagStage';
-
-beforeAll(async () => {
-  await Promise.all(GAMES.map((g) => g.chunk()));
-});
 
 /** An offer as "wuQi 2 lv1", "qianDai 31 lv1" or "geZi 2" (cells) with "locked" when it is. */
 function describeOffer(n: Node): string {

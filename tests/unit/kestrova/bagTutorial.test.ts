@@ -1,13 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { GAMES } from '../../../src/Collection/games';
+import { describe, expect, it } from 'vitest';
 import { tapAt, tapNode } from '../../../src/engine/testing';
 import { KSVAStorageInfo } from '../../../src/Kestrova/script/common/KSVAStorage';
 import { isZhiYingZhong } from '../../../src/Kestrova/script/guide/guideManage_ksva';
 import { bagStage, dragPiece, mapCellAt, offerOnly, piece, rowOf } from './bagStage';
-
-beforeAll(async () => {
-  await Promise.all(GAMES.map((g) => g.chunk()));
-});
 
 describe('backpack tutorial', () => {
   it('steps 7 to 9: a piece beside the bag, confirm, a paid refresh with silver raised to 15, closing text', async () => {
