@@ -176,8 +176,8 @@ describe('backpack defence level', () => {
       await drag(move.from, move.to);
     }
     expect(await guideNum()).toBe(5);
-    // The tour points at the start button once the row is empty.
-    await pause(800);
+    // The tour points at the start button once the row is empty (its hole opens over 0.4 s).
+    await pause(1500);
     await tapNode(page, `${BTNS}/btn_kaiZhan`);
     await pause(300);
     expect(await guideNum()).toBe(6);
