@@ -1,6 +1,5 @@
 // The backpack defence's chunk: its loader and its scenes.
 import type { GameLoaderHost } from '../Collection/gameLoader';
-import { placeholderBuilder } from '../Collection/gamePlaceholder';
 import { CollectionAudio } from '../Collection/scripts/global/CollectionAudio';
 import { Prefab } from '../engine/core/instantiate';
 import { resources } from '../engine/resources';
@@ -12,7 +11,14 @@ import './shopLayout';
 import './mapLayout';
 import './script/common/KSVAToolsMore';
 import './kitLayout';
+import './faShuArt';
+import './faShuLayout';
+import './modelArt';
+import './modelPrefabs';
+import './modelWindows';
+import './beiBaoLayout';
 import { buildHomeScene } from './homeScene';
+import { buildModelScene } from './modelScene';
 import { KSVASMTool } from './script/common/KSVASMTool';
 import { KSVALoadStorageInfo, KSVAStorageInit } from './script/common/KSVAStorage';
 
@@ -35,6 +41,5 @@ export function runLoader(host: GameLoaderHost): void {
 
 export const scenes = {
   home_kestrova: buildHomeScene,
-  // The level scene's stand-in until the battle lands: the hub's title scene, whose button returns to the list.
-  model_kestrova: placeholderBuilder('model_kestrova', { code: 'Kestrova', title: '背包守卫', palette: 'Kestrova' }),
+  model_kestrova: buildModelScene,
 };

@@ -239,3 +239,12 @@ export async function openFromHubList(page: Page, button: number, scene: string,
   await tapNode(page, listCard(button));
   await waitForScene(page, scene, 20_000);
 }
+
+/** Closes the web host's simulated interstitial when one is up. */
+export async function closeInterstitial(at: Page = page): Promise<void> {
+  const close = at.locator('#fendrila-interstitial-close');
+  if (await close.isVisible().catch(() => false)) {
+    await close.click();
+    await at.waitForTimeout(300);
+  }
+}

@@ -233,6 +233,7 @@ export const MATRIX_SCREENS: readonly MatrixScreen[] = [
     await page.waitForTimeout(800);
   }),
   game('kestrova', 4, 'home_kestrova', async (page) => {
-    await page.waitForTimeout(900);
+    await tapInto(page, 'Canvas/contentNode/zhanDou/Layout_btn/btn_kaiDa', 'model_kestrova');
+    await page.waitForTimeout(1500);
   }),
 ];

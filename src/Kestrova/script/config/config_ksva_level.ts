@@ -1,6 +1,6 @@
-// The chapter table, as far as the home screens read it: each chapter's scene, its shard reward and its wave
-// count. The battle fills the wave lists of `guaiWuList`; until then a chapter's wave count follows the table's
-// rule (10 waves for chapter 1, 15 for chapter 2, 20 from chapter 3 on).
+// The chapter table: each chapter's enemy health multiplier, scene, shard reward and enemy waves.
+
+import { KSVA_WAVES_2_30 } from './config_ksva_waves';
 
 export const KSVA_CHAPTERS = 30;
 
@@ -62,9 +62,23 @@ export interface KSVAChapterTable {
   /** Scene 1 to 5: two chapters each, the cycle starting again at chapters 11 and 21. */
   changJing: number[];
   suiPianGet_jieSuan: number[][];
-  /** Waves of enemy entries per chapter; filled by the battle's tables. */
+  /** Waves of enemy entries per chapter, in spawn order; kind 1-11, or kind + 100 for a boss. */
   guaiWuList: number[][][];
 }
+
+/** The first chapter: kind 1, then kind 2, then both mixed, and one boss of kind 1. */
+const CHAPTER_1: number[][] = [
+  [1, 1, 1],
+  [1, 1, 1, 1, 1, 1],
+  [1, 1, 1, 1, 1, 1, 1, 1],
+  [1, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+  [2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2],
+  [2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2],
+  [2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2],
+  [2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2],
+  [2, 1, 1, 2, 2, 1, 2, 1, 2, 2, 1, 2, 2, 2, 2, 2, 2, 1, 1, 2, 2, 1, 2, 1, 2],
+  [2, 2, 1, 2, 2, 1, 2, 2, 2, 1, 1, 2, 1, 2, 1, 2, 2, 2, 2, 1, 1, 1, 2, 2, 2, 2, 2, 101],
+];
 
 export const config_ksva_level: KSVAChapterTable = {
   times_hp: Array.from({ length: KSVA_CHAPTERS }, (_, i) => Math.round((1.4 + 0.2 * i) * 10) / 10),
@@ -72,15 +86,13 @@ export const config_ksva_level: KSVAChapterTable = {
   suiPianGet_jieSuan: Array.from({ length: KSVA_CHAPTERS }, (_, i) => [
     ...SHARDS.find(([chapters]) => chapters.includes(i + 1))![1],
   ]),
-  guaiWuList: Array.from({ length: KSVA_CHAPTERS }, () => []),
+  guaiWuList: [CHAPTER_1, ...KSVA_WAVES_2_30],
 };
 
 /** Scene names by scene number 1 to 5. */
 export const KSVA_SCENE_NAMES = ['黑暗森林', '沙漠炎宫', '森罗殿', '火魔遗迹', '西洲灵境'];
 
-/** Number of waves of chapter `level`. */
+/** Number of waves of chapter `level` (20 for a chapter outside the table). */
 export function waveCount(level: number): number {
-  const waves = config_ksva_level.guaiWuList[level - 1]?.length;
-  if (waves) return waves;
-  return level === 1 ? 10 : level === 2 ? 15 : 20;
+  return config_ksva_level.guaiWuList[level - 1]?.length ?? 20;
 }

@@ -149,6 +149,9 @@ export class guideManage_ksva extends Component {
       if (world) this.node.setWorldPosition(world);
     }
     director.addPersistRootNode(this.node);
+    // The dialogue positions of the step table are measured from the screen's centre, where the Canvas stands.
+    const canvas = director.getCanvas();
+    if (canvas) this.node.setWorldPosition(canvas.worldPosition);
     this.node.zIndex = 99;
     zhiYinManage = this;
     this.touchNode?.on('touchend', this.onQuanPing, this);
