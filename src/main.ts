@@ -12,7 +12,7 @@ import { InputManager } from './engine/input/InputManager';
 import { PixiRenderer } from './engine/render/pixi';
 import { setDefaultTweenManager } from './engine/tween/Tween';
 import { TweenManager } from './engine/tween/TweenManager';
-import { installWebHost } from './host/WebHost';
+import { installWebHost, showStartFailure } from './host/WebHost';
 import { hasStoreAdapterModule } from './Platform/adapters/load';
 import { subpackage } from './Platform/globals';
 import { launchSettings } from './Platform/launchSettings';
@@ -83,4 +83,7 @@ function prefetchAudioAfterLaunch(): void {
   director.on(DirectorEvent.AFTER_SCENE_LAUNCH, onLaunch);
 }
 
-boot().catch((e) => log.error('[boot] the app could not start', e));
+boot().catch((e) => {
+  log.error('[boot] the app could not start', e);
+  showStartFailure();
+});

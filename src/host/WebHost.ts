@@ -31,6 +31,7 @@ export const WEB_HOST_IDS = {
   privacy: 'fendrila-privacy',
   privacyClose: 'fendrila-privacy-close',
   closed: 'fendrila-closed',
+  startFailed: 'fendrila-start-failed',
 } as const;
 
 const FONT = '"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",system-ui,sans-serif';
@@ -351,6 +352,33 @@ export class WebHost implements NativeBridge {
     });
     o.textContent = '游戏已退出，可以关闭此页面。';
   }
+}
+
+/**
+ * Tells the player on the page itself that the game could not start (no WebGL, a chunk that would not load),
+ * since nothing can be drawn on the canvas then.
+ */
+export function showStartFailure(): void {
+  if (document.getElementById(WEB_HOST_IDS.startFailed)) return;
+  const o = el(
+    'div',
+    {
+      position: 'fixed',
+      inset: '0',
+      background: '#1f2433',
+      color: '#cfd3dc',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      font: `500 18px ${FONT}`,
+      textAlign: 'center',
+      padding: '24px',
+      zIndex: String(Z + 20),
+    },
+    '游戏无法启动，请换用其他浏览器或刷新页面重试。',
+  );
+  o.id = WEB_HOST_IDS.startFailed;
+  document.body.appendChild(o);
 }
 
 /** Creates and installs the web host. */

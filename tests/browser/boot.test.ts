@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  appUrl,
   canvasStats,
   currentScene,
   launchBrowser,
@@ -69,5 +70,22 @@ describe('app boot', () => {
     await screenshot(page, 'boot');
     expect(existsSync(path.join(SCREENS_DIR, 'boot.png'))).toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  it('tells the player on the page when the browser cannot draw the game', async () => {
+    const bare = await newPage(browser);
+    await bare.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        if (kind.includes('webgl')) return null;
+        return (getContext as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+      } as typeof getContext;
+    });
+    await bare.goto(appUrl());
+    const message = bare.locator('#fendrila-start-failed');
+    await message.waitFor({ timeout: 20_000 });
+    expect(await message.textContent()).toContain('游戏无法启动');
+    await screenshot(bare, 'boot-no-webgl');
+    await bare.context().close();
   });
 });
