@@ -1,6 +1,5 @@
-import { flyInFromSide } from '../Collection/smallGameKit';
+import { fillFromTemplate, flyInFromSide } from '../Collection/smallGameKit';
 import { Component } from '../engine/core/Component';
-import { instantiate } from '../engine/core/instantiate';
 import { log } from '../engine/core/log';
 import type { Node } from '../engine/core/Node';
 import { director } from '../engine/director';
@@ -21,28 +20,15 @@ export class BLVRLevelJS extends Component {
   contentNode: Node | null = null;
 
   override onLoad(): void {
-    const content = this.contentNode;
-    const template = content?.children[0];
-    if (!content || !template) {
-      log.error('[BLVR] 关卡列表缺少模板');
-      return;
-    }
-    template.removeFromParent();
-    content.destroyAllChildren();
     const unlocked = recordLevel();
-    for (let i = 1; i <= BLVR_LEVELS; i++) {
-      const item = instantiate(template);
-      item.name = 'item';
-      item.active = true;
+    fillFromTemplate(this.contentNode, BLVR_LEVELS, 'BLVR', (item, i) => {
       const label = item.getChildByName('levelNum')?.getComponent(Label);
       if (label) label.string = String(i);
       const lock = item.getChildByName('lock');
       if (lock) lock.active = i > unlocked;
       const button = item.getComponent(Button);
       if (button) button.clickEvents = [{ target: this.node, component: 'BLVRLevelJS', handler: 'clickBtnFun' }];
-      content.addChild(item);
-    }
-    template.destroy();
+    });
   }
 
   override start(): void {

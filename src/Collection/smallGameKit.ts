@@ -57,3 +57,31 @@ export function openOnce(root: Node, prefab: Prefab, name: string = prefab.name)
   root.addChild(node);
   return node;
 }
+
+/**
+ * Fills a level list from its template: the first child of `content` is taken out, `count` copies named "item"
+ * are made active, each passed to `fill` with its level (from 1) before it is added, and the template goes.
+ * A list without a template is logged under `tag` and left empty.
+ */
+export function fillFromTemplate(
+  content: Node | null,
+  count: number,
+  tag: string,
+  fill: (item: Node, level: number) => void,
+): void {
+  const template = content?.children[0];
+  if (!content || !template) {
+    log.error(`[${tag}] 关卡列表缺少模板`);
+    return;
+  }
+  template.removeFromParent();
+  content.destroyAllChildren();
+  for (let i = 1; i <= count; i++) {
+    const item = instantiate(template);
+    item.name = 'item';
+    item.active = true;
+    fill(item, i);
+    content.addChild(item);
+  }
+  template.destroy();
+}

@@ -1,3 +1,4 @@
+import { fillFromTemplate } from '../Collection/smallGameKit';
 import { Component } from '../engine/core/Component';
 import { instantiate, type Prefab } from '../engine/core/instantiate';
 import { log } from '../engine/core/log';
@@ -47,19 +48,8 @@ export class SCRBLLevelJS extends Component {
   }
 
   private buildItems(): void {
-    const content = this.content;
-    const template = content?.children[0];
-    if (!content || !template) {
-      log.error('[SCRBL] 关卡列表缺少模板');
-      return;
-    }
-    template.removeFromParent();
-    content.destroyAllChildren();
     const unlocked = recordLevel();
-    for (let i = 1; i <= SCRBL_LEVELS; i++) {
-      const item = instantiate(template);
-      item.name = 'item';
-      item.active = true;
+    fillFromTemplate(this.content, SCRBL_LEVELS, 'SCRBL', (item, i) => {
       const num = item.getChildByName('num')?.getComponent(Label);
       if (num) num.string = String(i);
       (item.getComponent(SCRBLLevelItem) ?? item.addComponent(SCRBLLevelItem)).level = i;
@@ -74,9 +64,7 @@ export class SCRBLLevelJS extends Component {
       if (i === unlocked) this.playLevel = i;
       const button = item.getComponent(Button);
       if (button) button.clickEvents = [{ target: this.node, component: 'SCRBLLevelJS', handler: 'clickBtnFun' }];
-      content.addChild(item);
-    }
-    template.destroy();
+    });
   }
 
   /** Brings a node in: from transparent to opaque while it moves to `to` with a back-out ease. */
