@@ -1,11 +1,17 @@
 // render.idleFrame and render.fps.ratio: what a frame of the app costs when nothing moves, and how many frames a
 // second the app draws in two busy moments against a bare page that only clears a WebGL canvas of the same size
-// (bench/pages/clear.html). The sides take turns in one run, several rounds, each stopped while the other runs.
+// and context attributes (bench/pages/clear.html). The sides take turns in one run, several rounds, each stopped
+// while the others run; the first 300 ms of each turn are not counted.
+//
+// The list moment also runs plain PixiJS drawing a picture like the list (bench/pages/rawList.html), once with
+// the app's cap on textures per batch and once with Pixi's own setting: `rawRatio` and `rawDefaultRatio` are their
+// frames over the bare page's, the floor that the software GL of a headless browser sets for such a picture.
 //
 // With FENDRILA_BENCH_COMPARE=<folder of another build> that build is measured in the same rounds, and its
 // figures are reported with a `before` field, so a change can be judged in one run on a loaded machine.
 import type { BrowserContext, Page } from 'playwright-core';
 import { startServer } from '../scripts/serve.mjs';
+import { BATCH_TEXTURES } from '../src/engine/render/batchTextures';
 import { tap, tapListCard, waitScene } from './appPage';
 import type { BrowserBenchContext } from './harness';
 import { median } from './harness';
@@ -37,6 +43,23 @@ interface Side {
   start(): Promise<void>;
   stop(): Promise<void>;
   frames(): Promise<number>;
+  /** The canvas's size in pixels, "w×h": every side must draw the same number of pixels. */
+  canvasSize(): Promise<string>;
+}
+
+/** A bench page whose `window[key]` starts, stops and counts its frame loop. */
+async function pageSide(name: string, page: Page, url: string, key: string): Promise<Side> {
+  await page.goto(url);
+  await page.waitForFunction((k) => k in window, key);
+  const call = (method: 'start' | 'stop') => page.evaluate(([k, m]) => (window as any)[k][m](), [key, method]);
+  return {
+    name,
+    page,
+    start: () => call('start'),
+    stop: () => call('stop'),
+    frames: () => page.evaluate((k) => (window as any)[k].frames as number, key),
+    canvasSize: () => page.evaluate((k) => (window as any)[k].canvasSize as string, key),
+  };
 }
 
 function appSide(name: string, page: Page): Side {
@@ -46,6 +69,12 @@ function appSide(name: string, page: Page): Side {
     start: () => page.evaluate(() => (window as unknown as HookWindow).fendrila.director.run()),
     stop: () => page.evaluate(() => (window as unknown as HookWindow).fendrila.director.stop()),
     frames: () => page.evaluate(() => (window as unknown as HookWindow).fendrila.director.frameCount),
+    canvasSize: () =>
+      page.evaluate(() => {
+        const c = (window as unknown as { fendrila: { director: { renderer: { canvas: HTMLCanvasElement } } } })
+          .fendrila.director.renderer.canvas;
+        return `${c.width}x${c.height}`;
+      }),
   };
 }
 
@@ -150,7 +179,7 @@ async function idleFrame(page: Page): Promise<{ ms: number; interval: number; dr
 
 export default async function frames({ browser, page, baseUrl, root, report }: BrowserBenchContext): Promise<void> {
   const compareDir = process.env.FENDRILA_BENCH_COMPARE;
-  const bare = await servePages(root, ['bench/pages/clear.html']);
+  const bare = await servePages(root, ['bench/pages/clear.html', 'bench/pages/rawList.html']);
   const before = compareDir ? await startServer({ root: compareDir, port: 0 }) : null;
   const contexts: BrowserContext[] = [];
   const newPage = async () => {
@@ -159,16 +188,12 @@ export default async function frames({ browser, page, baseUrl, root, report }: B
     return c.newPage();
   };
   try {
-    const barePage = await newPage();
-    await barePage.goto(`${bare.url}/bench/pages/clear.html`);
-    await barePage.waitForFunction(() => 'bareClear' in window);
-    const bareSide: Side = {
-      name: 'bare',
-      page: barePage,
-      start: () => barePage.evaluate(() => (window as any).bareClear.start()),
-      stop: () => barePage.evaluate(() => (window as any).bareClear.stop()),
-      frames: () => barePage.evaluate(() => (window as any).bareClear.frames as number),
-    };
+    const bareSide = await pageSide('bare', await newPage(), `${bare.url}/bench/pages/clear.html`, 'bareClear');
+    const rawUrl = `${bare.url}/bench/pages/rawList.html`;
+    const rawSides = [
+      await pageSide('raw', await newPage(), `${rawUrl}?batch=${BATCH_TEXTURES}`, 'rawList'),
+      await pageSide('rawDefault', await newPage(), rawUrl, 'rawList'),
+    ];
     const apps: [string, Page, string][] = [['ours', page, baseUrl]];
     if (before) apps.push(['before', await newPage(), before.url]);
 
@@ -201,13 +226,14 @@ export default async function frames({ browser, page, baseUrl, root, report }: B
     });
 
     // Two busy moments, each against the bare page in the same rounds.
-    const moments: [string, (p: Page, url: string) => Promise<void>][] = [
+    const moments: [string, (p: Page, url: string) => Promise<void>, Side[]][] = [
       [
         'hub.list.scroll',
         async (p, url) => {
           await toList(p, url);
           await scrollList(p);
         },
+        rawSides,
       ],
       [
         'screw.level1.wrench',
@@ -215,14 +241,20 @@ export default async function frames({ browser, page, baseUrl, root, report }: B
           await toList(p, url);
           await screwLevel1(p);
         },
+        [],
       ],
     ];
-    for (const [moment, setUp] of moments) {
+    for (const [moment, setUp, floors] of moments) {
       for (const [, p, url] of apps) await setUp(p, url);
-      const sides = [bareSide, ...apps.map(([n, p]) => appSide(n, p))];
+      const sides = [bareSide, ...floors, ...apps.map(([n, p]) => appSide(n, p))];
+      const sizes = await Promise.all(sides.map((s) => s.canvasSize()));
+      if (new Set(sizes).size > 1) {
+        console.error(`frames bench: canvases differ (${sides.map((s, i) => `${s.name} ${sizes[i]}`).join(', ')})`);
+      }
       const fps = await fpsRounds(sides);
       const ratios = (n: string) => fps.get(n)!.map((v, i) => v / fps.get('bare')![i]);
       const fig = (n: string) => Number(median(ratios(n)).toFixed(3));
+      const has = (n: string) => sides.some((s) => s.name === n);
       report({
         name: 'render.fps.ratio',
         value: fig('ours'),
@@ -231,6 +263,8 @@ export default async function frames({ browser, page, baseUrl, root, report }: B
         fps: Number(median(fps.get('ours')!).toFixed(1)),
         bareFps: Number(median(fps.get('bare')!).toFixed(1)),
         spread: Number((Math.max(...ratios('ours')) - Math.min(...ratios('ours'))).toFixed(3)),
+        canvas: sizes[sides.findIndex((s) => s.name === 'ours')],
+        ...(has('raw') ? { rawRatio: fig('raw'), rawDefaultRatio: fig('rawDefault') } : {}),
         ...(before ? { before: fig('before'), beforeFps: Number(median(fps.get('before')!).toFixed(1)) } : {}),
       });
     }

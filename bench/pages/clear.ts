@@ -4,10 +4,14 @@ const canvas = document.getElementById('bare') as HTMLCanvasElement;
 const dpr = Math.min(window.devicePixelRatio || 1, 2);
 canvas.width = Math.round(window.innerWidth * dpr);
 canvas.height = Math.round(window.innerHeight * dpr);
+// The attributes of the app's context: opaque, multisampled, with stencil and depth, not preserved.
 const gl = canvas.getContext('webgl2', {
+  alpha: false,
   antialias: true,
+  depth: true,
   stencil: true,
   premultipliedAlpha: true,
+  preserveDrawingBuffer: false,
 }) as WebGL2RenderingContext;
 
 let drawn = 0;
@@ -33,6 +37,7 @@ function loop(): void {
   stop() {
     running = false;
   },
+  canvasSize: `${canvas.width}x${canvas.height}`,
 };
 
 export {};

@@ -22,6 +22,7 @@ import { type Node, RenderFlag } from '../core/Node';
 import { Canvas } from '../core/Scene';
 import { type FitRule, view } from '../core/view';
 import { director as globalDirector } from '../director';
+import { BATCH_TEXTURES } from './batchTextures';
 import { Camera } from './components/Camera';
 import { RENDER_CONTENT } from './components/RenderComponent';
 import { type FontRecipe, setTextMeasurer, type TextMeasurer } from './textMeasure';
@@ -626,9 +627,6 @@ async function createRenderer(
     throw e;
   }
 }
-
-/** Textures one batched draw may sample from (Pixi takes as many as the GPU has units, usually 16). */
-export const BATCH_TEXTURES = 4;
 
 /**
  * Caps the textures per batch at BATCH_TEXTURES. Pixi's batch shader picks a batch's texture per pixel through a
