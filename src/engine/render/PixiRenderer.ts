@@ -26,7 +26,7 @@ import { Camera } from './components/Camera';
 import { RENDER_CONTENT } from './components/RenderComponent';
 import { type FontRecipe, setTextMeasurer, type TextMeasurer } from './textMeasure';
 import type { PixiExtras, ViewContext } from './views/ContentView';
-import { NodeContainer, NodeView } from './views/NodeView';
+import { NodeView, viewOfDisplay } from './views/NodeView';
 import { installRectClip } from './views/rectClip';
 import { TextureCache } from './views/TextureCache';
 
@@ -70,7 +70,9 @@ void main(void)
 }
 `;
 
-const SYNC_FLAGS = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
+/** Bits after which the node's transform is written again (size and content: a lone sprite's scale). */
+const TRANSFORM_FLAGS = RenderFlag.TRANSFORM | RenderFlag.SIZE | RENDER_CONTENT;
+const SYNC_FLAGS = TRANSFORM_FLAGS | RenderFlag.OPACITY;
 
 const tmpPoint = new Vec2();
 
@@ -245,13 +247,12 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   private syncNode(node: Node, v: NodeView): void {
     v.stamp = this.frame;
-    const f = node._rflags;
+    let f = node._rflags;
     // After a reconcile every child is looked at: a child placed again keeps the change bits it had.
     let walk = node._renderSub;
     if (f !== 0) {
-      const c = v.container;
       if (f & RenderFlag.ACTIVE) {
-        c.visible = node.active;
+        v.setActive(node.active);
         this.changed = true;
       }
       if (!node.active) {
@@ -260,13 +261,19 @@ export class PixiRenderer implements FrameSystem, ViewContext {
         return;
       }
       this.changed = true;
-      if (f & SYNC_FLAGS) {
-        if (f & RenderFlag.TRANSFORM) v.writeTransform();
-        if (f & RenderFlag.OPACITY) c.alpha = node.opacity / 255;
+      // A lone sprite that got children or other components (or the other way round) changes form.
+      if (f & (RENDER_CONTENT | RenderFlag.CHILDREN) && !v.fits()) {
+        v = this.replaceView(v);
+        f = node._rflags;
       }
       if (f & RENDER_CONTENT) v.syncContent(this, this.frame);
       if (f & RenderFlag.SIZE) v.layout(this.frame);
       if (f & RenderFlag.COLOR) v.color(this.frame);
+      // After the content: a lone sprite's scale takes its size over its texture's.
+      if (f & SYNC_FLAGS) {
+        if (f & TRANSFORM_FLAGS) v.writeTransform();
+        if (f & RenderFlag.OPACITY) v.container.alpha = node.opacity / 255;
+      }
       if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER)) {
         this.reconcile(node, v);
         walk = true;
@@ -287,9 +294,32 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   /** A fresh view; its node is synced whole in this pass (the bits are set without marking the path). */
   private createView(node: Node): NodeView {
-    const v = new NodeView(node);
+    const v = new NodeView(node, this);
     node._view = v;
     node._rflags |= RenderFlag.ALL | RENDER_CONTENT;
+    return v;
+  }
+
+  /**
+   * A view of the other form in the old one's place. Children's containers still in the old one are let go,
+   * as a reconcile would (the node's next reconcile places its children again).
+   */
+  private replaceView(old: NodeView): NodeView {
+    const c = old.container;
+    for (let i = c.children.length - 1; i >= 0; i--) {
+      const cv = viewOfDisplay(c.children[i]);
+      if (cv) {
+        c.removeChildAt(i);
+        this.orphans.push(cv);
+      }
+    }
+    const parent = c.parent;
+    const index = parent ? parent.getChildIndex(c) : -1;
+    this.destroyView(old);
+    const v = this.createView(old.node);
+    v.stamp = this.frame;
+    if (parent) parent.addChildAt(v.container, index);
+    if (this.rootView === old) this.rootView = v;
     return v;
   }
 
@@ -305,8 +335,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       idx++;
     }
     while (c.children.length > idx) {
-      const gone = c.removeChildAt(idx);
-      if (gone instanceof NodeContainer) this.orphans.push(gone.nodeView);
+      const gone = viewOfDisplay(c.removeChildAt(idx));
+      if (gone) this.orphans.push(gone);
     }
   }
 
@@ -323,15 +353,13 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private destroyView(v: NodeView): void {
     const c = v.container;
     for (let i = c.children.length - 1; i >= 0; i--) {
-      const ch = c.children[i];
-      if (ch instanceof NodeContainer) {
+      const cv = viewOfDisplay(c.children[i]);
+      if (cv) {
         c.removeChildAt(i);
-        this.destroyView(ch.nodeView);
+        this.destroyView(cv);
       }
     }
-    v.destroyItems();
-    if (c.parent) c.parent.removeChild(c);
-    c.destroy({ children: true });
+    v.destroy();
     const n = v.node;
     if (n._view === v) {
       n._view = null;
