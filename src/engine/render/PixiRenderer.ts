@@ -646,12 +646,52 @@ async function createRenderer(
     if (!gl) throw new Error('no WebGL context');
     answerPrecisionProbe(gl);
     const renderer = new WebGL();
+    capBatchTextures(renderer);
     await renderer.init({ ...options, context: gl as WebGL2RenderingContext });
     return renderer;
   } catch (e) {
     log.error('[render] no WebGL renderer could start in this browser; the game cannot be drawn', e);
     throw e;
   }
+}
+
+/** Textures one batched draw may sample from (Pixi takes as many as the GPU has units, usually 16). */
+export const BATCH_TEXTURES = 4;
+
+/**
+ * Caps the textures per batch at BATCH_TEXTURES. Pixi's batch shader picks a batch's texture per pixel through a
+ * chain of one test and one sample per texture slot; a software rasteriser (and many a phone GPU) runs every
+ * link of that chain for every pixel, so 16 slots made each pixel several times dearer than 4, while the few
+ * more draw calls cost next to nothing. The cap is set as the limits are read, before Pixi's batchers and
+ * graphics build their shaders from them (and again when a lost context comes back). Pixi adds its systems
+ * from the renderer's configuration when it starts, so the capped one goes into a copy of that list.
+ */
+function capBatchTextures(renderer: WebGLRenderer): void {
+  const r = renderer as unknown as { config: { systems: SystemEntry[] } };
+  const systems = r.config.systems.map((s) =>
+    s.name === 'limits' ? { name: s.name, value: cappedLimits(s.value) } : s,
+  );
+  r.config = { ...r.config, systems };
+}
+
+interface LimitsSystem {
+  maxBatchableTextures: number;
+  contextChange(): void;
+}
+
+interface SystemEntry {
+  name: string;
+  value: new (renderer: never) => LimitsSystem;
+}
+
+/** Pixi's limits system, with the batch texture count capped each time the limits are read. */
+function cappedLimits(Base: SystemEntry['value']): SystemEntry['value'] {
+  return class extends Base {
+    override contextChange(): void {
+      super.contextChange();
+      this.maxBatchableTextures = Math.min(this.maxBatchableTextures, BATCH_TEXTURES);
+    }
+  };
 }
 
 /**
