@@ -1,12 +1,12 @@
 import { defineConfig } from 'vite';
 import { chunkModulesPlugin } from './scripts/chunkModules.js';
-import { pixiWebGLOnlyPlugin } from './scripts/pixiWebGLOnly.js';
+import { pixiTrimPlugin } from './scripts/pixiTrim.js';
 import { iconPlugin } from './src/art/iconPlugin.js';
 
 // Component lookup by class name (getComponent('Name')) needs class names kept through minification.
 export default defineConfig({
   base: './',
-  plugins: [iconPlugin(), chunkModulesPlugin(), pixiWebGLOnlyPlugin()],
+  plugins: [iconPlugin(), chunkModulesPlugin(), pixiTrimPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -529,7 +529,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     this.extrasLoading ??= import('./views/pixiExtras').then(
       (m) => {
         if (this.destroyed) return;
-        addLatePipes(this.app.renderer);
+        addLateExtensions(this.app.renderer);
         this.extras = m;
         for (const fn of this.extrasWaiters.splice(0)) {
           try {
@@ -542,7 +542,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       (e: unknown) => {
         // The next display that asks tries again.
         this.extrasLoading = null;
-        log.error('[render] tiled sprites, filled sprites and particles could not be loaded', e);
+        log.error('[render] drawn shapes, tiled and filled sprites and particles could not be loaded', e);
       },
     );
     return null;
@@ -573,18 +573,36 @@ interface PipeEntry {
 }
 
 /**
- * Adds to a running renderer the pipes registered with Pixi since it started (a lazy chunk's displays). Pixi
- * reads its pipe list once, when the renderer starts, and its list of WebGL pipes is the one the renderer keeps
- * in its configuration, which such a registration extends.
+ * Adds to a running renderer the systems and pipes registered with Pixi since it started (a lazy chunk's
+ * displays). Pixi reads its lists once, when the renderer starts, and its lists of WebGL systems and pipes are
+ * the ones the renderer keeps in its configuration, which such a registration extends. A late system gets the
+ * options the renderer started with, as the others got them.
  */
-function addLatePipes(renderer: Renderer): void {
+function addLateExtensions(renderer: Renderer): void {
   const r = renderer as unknown as {
-    config: { renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    config: { systems: PipeEntry[]; renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    _systemsHash: Record<string, unknown>;
+    _initOptions: Record<string, unknown>;
     renderPipes: Record<string, unknown>;
+    _addSystem(ClassRef: unknown, name: string): void;
     _addPipes(pipes: PipeEntry[], adaptors: PipeEntry[]): void;
+    gl: unknown;
   };
+  type Late = { init?: (options: unknown) => void; contextChange?: (gl: unknown) => void };
+  const late: Late[] = [];
+  for (const s of r.config.systems) {
+    if (r._systemsHash[s.name]) continue;
+    r._addSystem(s.value, s.name);
+    const system = r._systemsHash[s.name] as Late;
+    const defaults = (s.value as { defaultOptions?: object }).defaultOptions;
+    system.init?.({ ...defaults, ...r._initOptions });
+    late.push(system);
+  }
   const missing = r.config.renderPipes.filter((p) => !r.renderPipes[p.name]);
   if (missing.length) r._addPipes(missing, r.config.renderPipeAdaptors);
+  for (const p of missing) late.push(r.renderPipes[p.name] as Late);
+  // The context was set up before they came: what they make for it (shaders, buffers) is made now.
+  for (const x of late) x.contextChange?.(r.gl);
 }
 
 /**
@@ -592,7 +610,7 @@ function addLatePipes(renderer: Renderer): void {
  * milliseconds on a phone or a busy machine, and Pixi's own start makes two more than the one it draws with:
  * its automatic pick makes one only to ask whether WebGL works, and its shaders' first program makes another
  * to ask the highest fragment precision. Here the renderer is made directly, and the precision is asked of
- * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiWebGLOnly.ts), so a
+ * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiTrim.ts), so a
  * browser without WebGL cannot run the app: that is said plainly.
  */
 async function createRenderer(
