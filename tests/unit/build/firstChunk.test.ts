@@ -57,6 +57,8 @@ describe('the first chunk', () => {
       "Pixi's vector graphics",
       /node_modules\/pixi\.js\/lib\/scene\/graphics\/shared\/(?!fill\/|utils\/convertFillInputToFillStyle)|node_modules\/earcut\//,
     ],
+    // The start-up code lists the documents' names only; each top folder's loaders are a lazy part.
+    ["the data documents' loaders", /^virtual:asset-documents\//],
     // load.ts only maps each target to its adapter's lazy chunk.
     ['the store adapters', /^src\/Platform\/adapters\/(?!load\.ts$)/],
   ] as const)('holds nothing of %s', (_what, pattern) => {
