@@ -4,8 +4,7 @@ import {
   Color,
   Container,
   DOMAdapter,
-  defaultFilterVert,
-  Filter,
+  type Filter,
   fontStringFromTextStyle,
   GlProgram,
   getMaxFragmentPrecision,
@@ -125,9 +124,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   /** Set once the renderer runs: whether it draws through WebGL, where rectangle masks clip by scissor. */
   rectClip = false;
   private gray: Filter | null = null;
-  private extras: PixiExtras | null = null;
-  private extrasLoading: Promise<void> | null = null;
-  private extrasWaiters: (() => void)[] = [];
+  /** Pixi's parts that come in lazy chunks, by name. */
+  private readonly lazy = new Map<string, LazyPart>();
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
   private readonly disposers: (() => void)[] = [];
@@ -150,10 +148,9 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private async init(options: PixiRendererOptions): Promise<void> {
     const { width, height } = this.hostSize();
     // Pixi's browser extensions stay out (only the renderer is made, not an Application): our own input takes the
-    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers.
-    // Filters (the grey material) are the one part we need; their systems must be registered before the
-    // renderer starts, so their chunk comes first.
-    const [, webgl] = await Promise.all([import('./pixiFilters'), import('./pixiWebGL')]);
+    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers. Its
+    // filters (the grey material) and its vector graphics come in lazy chunks when first asked for.
+    const webgl = await import('./pixiWebGL');
     installRectClip();
     const background = options.background ?? 0x1f2433;
     this.app.renderer = await createRenderer(webgl.WebGLRenderer, this.canvas, {
@@ -496,9 +493,11 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   // ---- view context ----
 
-  grayFilter(): Filter {
-    this.gray ??= new Filter({
-      glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
+  grayFilter(onReady: () => void): Filter | null {
+    const filters = this.lazyPart('filters', () => import('./pixiFilters'), onReady);
+    if (!filters) return null;
+    this.gray ??= new filters.Filter({
+      glProgram: GlProgram.from({ vertex: filters.defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
       resources: {},
     });
     return this.gray;
@@ -524,25 +523,40 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   }
 
   pixiExtras(onReady: () => void): PixiExtras | null {
-    if (this.extras) return this.extras;
-    this.extrasWaiters.push(onReady);
-    this.extrasLoading ??= import('./views/pixiExtras').then(
+    return this.lazyPart(
+      'drawn shapes, tiled and filled sprites and particles',
+      () => import('./views/pixiExtras'),
+      onReady,
+    );
+  }
+
+  /**
+   * A part of Pixi in a lazy chunk, or null until it is here: the first ask fetches it, and once it has come its
+   * systems and pipes join the running renderer and every `onReady` runs. A failed fetch is tried again by the
+   * next ask.
+   */
+  private lazyPart<T>(name: string, load: () => Promise<T>, onReady: () => void): T | null {
+    let part = this.lazy.get(name);
+    if (!part) this.lazy.set(name, (part = { module: null, loading: null, waiters: [] }));
+    if (part.module) return part.module as T;
+    const p = part;
+    p.waiters.push(onReady);
+    p.loading ??= load().then(
       (m) => {
         if (this.destroyed) return;
         addLateExtensions(this.app.renderer);
-        this.extras = m;
-        for (const fn of this.extrasWaiters.splice(0)) {
+        p.module = m;
+        for (const fn of p.waiters.splice(0)) {
           try {
             fn();
           } catch (e) {
-            log.error('[render] a display waiting for Pixi extras failed', e);
+            log.error(`[render] a display waiting for Pixi's ${name} failed`, e);
           }
         }
       },
       (e: unknown) => {
-        // The next display that asks tries again.
-        this.extrasLoading = null;
-        log.error('[render] drawn shapes, tiled and filled sprites and particles could not be loaded', e);
+        p.loading = null;
+        log.error(`[render] Pixi's ${name} could not be loaded`, e);
       },
     );
     return null;
@@ -566,6 +580,12 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 }
 
 type RendererOptions = NonNullable<Parameters<WebGLRenderer['init']>[0]>;
+
+interface LazyPart {
+  module: unknown;
+  loading: Promise<void> | null;
+  waiters: (() => void)[];
+}
 
 interface PipeEntry {
   name: string;

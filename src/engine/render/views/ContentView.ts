@@ -7,8 +7,8 @@ export interface ViewContext {
   readonly textures: TextureCache;
   /** Pixel density of text textures. */
   readonly textResolution: number;
-  /** The shared desaturating filter. */
-  grayFilter(): Filter;
+  /** The shared desaturating filter, or null until Pixi's filters are here; `onReady` runs once they are. */
+  grayFilter(onReady: () => void): Filter | null;
   /** A soft white dot, the default particle. */
   dotTexture(): Texture;
   /**

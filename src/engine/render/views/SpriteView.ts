@@ -33,6 +33,8 @@ export class SpriteView extends ContentView<Sprite> {
   private entry: TextureEntry | null = null;
   private tint = -1;
   private gray = false;
+  /** The sprite is to be grey and waits for the filter's chunk. */
+  private grayWaiting = false;
   private hasTexture = false;
   /** The type asked for waits for Pixi's extra displays to load; nothing shows meanwhile. */
   private waiting = false;
@@ -81,7 +83,7 @@ export class SpriteView extends ContentView<Sprite> {
   }
 
   override setShown(shown: boolean): void {
-    this.display.visible = shown && this.hasTexture;
+    this.display.visible = shown && this.hasTexture && !this.grayWaiting;
   }
 
   override layout(): void {
@@ -118,8 +120,16 @@ export class SpriteView extends ContentView<Sprite> {
     }
     const filtered = gray && solid < 0;
     if (filtered !== this.gray) {
+      // The grey material's filter comes in a lazy chunk: until it is here the sprite stays hidden, not in colour.
+      const filter = filtered ? this.ctx.grayFilter(() => !this.destroyed && this.comp.markDirty()) : null;
+      const waiting = filtered && !filter;
+      if (waiting !== this.grayWaiting) {
+        this.grayWaiting = waiting;
+        this.setShown(this.comp.enabledInHierarchy);
+      }
+      if (waiting) return;
       this.gray = filtered;
-      this.display.filters = filtered ? [this.ctx.grayFilter()] : null;
+      this.display.filters = filter ? [filter] : null;
     }
   }
 
