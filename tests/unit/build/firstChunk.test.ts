@@ -57,6 +57,8 @@ describe('the first chunk', () => {
       "Pixi's vector graphics",
       /node_modules\/pixi\.js\/lib\/scene\/graphics\/shared\/(?!fill\/|utils\/convertFillInputToFillStyle)|node_modules\/earcut\//,
     ],
+    // The grey material's filter comes when the first grey sprite shows (a container's filter slot is core).
+    ["Pixi's filters", /node_modules\/pixi\.js\/lib\/filters\/(?!FilterEffect\.mjs$)/],
     // The start-up code lists the documents' names only; each top folder's loaders are a lazy part.
     ["the data documents' loaders", /^virtual:asset-documents\//],
     // load.ts only maps each target to its adapter's lazy chunk.
