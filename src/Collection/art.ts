@@ -28,8 +28,10 @@ import {
   roundedRect,
   shadowDisc,
 } from '../art/frames';
-import { gameMusic, musicLoop, sfx } from '../art/sound';
+import { gameMusic } from '../art/sound/gameMusic';
+import { musicLoop } from '../art/sound/music';
 import { defineSoundTable, findClip, registerSoundTable } from '../art/sound/SoundTable';
+import { sfx } from '../art/sound/sfx';
 import type { SpriteFrame } from '../engine/assets/types';
 import { hubFrame, LAUNCH_ART } from './launchArt';
 

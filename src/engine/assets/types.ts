@@ -36,8 +36,8 @@ export class SpriteFrame {
 export type ClipSource =
   /** A zzfx parameter list (sound effects). */
   | { kind: 'zzfx'; params: (number | undefined)[] }
-  /** Precomputed mono samples at the given rate (generated music loops). */
-  | { kind: 'samples'; rate: number; make: () => Float32Array };
+  /** Mono samples at the given rate, made when first played (generated music loops; the maker may be fetched). */
+  | { kind: 'samples'; rate: number; make: () => Float32Array | Promise<Float32Array> };
 
 export class AudioClip {
   constructor(
