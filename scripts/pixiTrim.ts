@@ -5,7 +5,8 @@
 //   asset system; it would bring the asset resolver and path tools);
 // - video textures, sprites as alpha masks (masks are rectangles clipped by scissor or drawn shapes in the
 //   stencil), compressed and cube textures, texture extraction and generation, and the console greeting;
-// - text with tagged styles (no text here sets tag styles);
+// - text with tagged styles and Pixi's word wrapping (no text here sets tag styles; the engine breaks lines);
+// - the colour library behind Pixi's colour class: the browser's own CSS colour parser takes its place;
 // - the text style's link to vector graphics: it only reads the graphics context's default fill and stroke,
 //   which are copied in, so the launch draws its text without Pixi's vector graphics (a lazy chunk).
 // Each edit is checked against the code it expects, so a Pixi update that changes a line fails the build
@@ -18,6 +19,40 @@ type Edit = readonly [from: string, to: string | ((file: string) => string)];
 
 const drop = (...names: string[]): Edit[] => names.map((name) => [`extensions.add(${name});`, ''] as const);
 const dropItem = (...names: string[]): Edit[] => names.map((name) => [`  ${name},\n`, ''] as const);
+
+/**
+ * Pixi's colour class reads CSS colour strings through a colour library with its table of named colours; the
+ * browser's own parser (a 2D canvas's fill style) reads every CSS colour, so it takes the library's place. An
+ * object colour is read as { r, g, b, a? } (0–255, alpha 0–1); any other input is not a colour.
+ */
+const CSS_COLOR_READER = `let cssContext = null;
+function readCssColor(value) {
+  cssContext ??= document.createElement("canvas").getContext("2d");
+  if (!cssContext) return null;
+  cssContext.fillStyle = "#000000";
+  cssContext.fillStyle = value;
+  const onBlack = cssContext.fillStyle;
+  cssContext.fillStyle = "#ffffff";
+  cssContext.fillStyle = value;
+  if (cssContext.fillStyle !== onBlack) return null;
+  const hex = /^#([0-9a-f]{6})$/i.exec(onBlack);
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return { r: n >> 16, g: (n >> 8) & 255, b: n & 255, a: 1 };
+  }
+  const m = /^rgba?\\(([^)]*)\\)$/.exec(onBlack);
+  if (!m) return null;
+  const [r, g, b, a = 1] = m[1].split(",").map(Number);
+  return { r, g, b, a };
+}
+function colord(value) {
+  let rgba = null;
+  if (typeof value === "string") rgba = readCssColor(value.trim());
+  else if (value && typeof value === "object" && "r" in value && "g" in value && "b" in value)
+    rgba = { r: Number(value.r), g: Number(value.g), b: Number(value.b), a: value.a === undefined ? 1 : Number(value.a) };
+  const valid = rgba !== null && [rgba.r, rgba.g, rgba.b, rgba.a].every(Number.isFinite);
+  return { isValid: () => valid, rgba };
+}`;
 
 const TAGGED_TEXT_IMPORT = "import { measureTaggedText } from './utils/measureTaggedText.mjs';";
 const GRAPHICS_CONTEXT_IMPORT = "import { GraphicsContext } from '../graphics/shared/GraphicsContext.mjs';";
@@ -45,13 +80,22 @@ const EDITS: Record<string, readonly Edit[]> = {
       '      ...baseUploaders\n',
     ],
   ],
+  'scene/text/TextStyle.mjs': [[GRAPHICS_CONTEXT_IMPORT, graphicsDefaults]],
+  'color/Color.mjs': [
+    ["import { extend, colord } from 'colord';\nimport namesPlugin from 'colord/plugins/names';\n", CSS_COLOR_READER],
+    ['extend([namesPlugin]);\n', ''],
+  ],
+  // No text here wraps words in Pixi: the engine lays lines out itself.
   'scene/text/canvas/CanvasTextMetrics.mjs': [
     [
       TAGGED_TEXT_IMPORT,
       'const measureTaggedText = () => { throw new Error("text with tag styles is left out of this build"); };',
     ],
+    [
+      "import { wordWrap } from './utils/wordWrap.mjs';",
+      'const wordWrap = () => { throw new Error("word wrapping in Pixi text is left out of this build"); };',
+    ],
   ],
-  'scene/text/TextStyle.mjs': [[GRAPHICS_CONTEXT_IMPORT, graphicsDefaults]],
 };
 
 /**

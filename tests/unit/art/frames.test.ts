@@ -253,7 +253,7 @@ describe('shared frames', () => {
       if (f.source.kind === 'canvas') expect(() => drawOnFake(f), path).not.toThrow();
       if (f.source.kind === 'svg') expect(f.source.svg).toMatch(/^<svg width="\d+" height="\d+"/);
     }
-    expect(commonArt.frame(COMMON.coin)!.source.kind).toBe('svg');
+    expect(commonArt.frame(COMMON.coin)!.source.kind).toBe('lazySvg');
     expect(commonArt.frame(COMMON.panel)!.insets).toBeDefined();
   });
 });

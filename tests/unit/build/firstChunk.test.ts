@@ -59,6 +59,11 @@ describe('the first chunk', () => {
     ],
     // The grey material's filter comes when the first grey sprite shows (a container's filter slot is core).
     ["Pixi's filters", /node_modules\/pixi\.js\/lib\/filters\/(?!FilterEffect\.mjs$)/],
+    // Left out of the build altogether (scripts/pixiTrim.ts).
+    [
+      "Pixi's colour library, tagged text and word wrapping",
+      /node_modules\/colord\/|scene\/text\/canvas\/utils\/(wordWrap|measureTaggedText)\.mjs$/,
+    ],
     // The start-up code lists the documents' names only; each top folder's loaders are a lazy part.
     ["the data documents' loaders", /^virtual:asset-documents\//],
     // load.ts only maps each target to its adapter's lazy chunk.

@@ -72,10 +72,45 @@ describe('the PixiJS trim', () => {
     expect(copy.defaultStrokeStyle).toMatchObject({ width: 1, alignment: 0.5, miterLimit: 10, texture: 'white' });
   });
 
-  it('leaves tagged-text measuring out of the text metrics, failing loudly if ever asked', () => {
+  it('leaves tagged-text measuring and word wrapping out of the text metrics, failing loudly if ever asked', () => {
     const out = trimmed('scene/text/canvas/CanvasTextMetrics.mjs');
     expect(out).not.toContain('measureTaggedText.mjs');
-    expect(out).toContain('left out of this build');
+    expect(out).not.toContain('wordWrap.mjs');
+    expect(out.match(/left out of this build/g)).toHaveLength(2);
+  });
+
+  it("reads colours with the browser's CSS parser in place of the colour library", () => {
+    const out = trimmed('color/Color.mjs');
+    expect(out).not.toMatch(/from 'colord/);
+    expect(out).not.toContain('extend(');
+    const reader = /let cssContext = null;[\s\S]*?\n\}\nfunction colord[\s\S]*?\n\}/.exec(out)![0];
+    // A canvas context as the browser has one: a valid CSS colour becomes its normal form, anything else is ignored.
+    const normal: Record<string, string> = {
+      black: '#000000',
+      '#FFF': '#ffffff',
+      'rgba(10, 20, 30, 0.5)': 'rgba(10, 20, 30, 0.5)',
+    };
+    let fill = '#000000';
+    const ctx = {
+      get fillStyle() {
+        return fill;
+      },
+      set fillStyle(v: string) {
+        if (/^#[0-9a-f]{6}$/.test(v)) fill = v;
+        else if (normal[v]) fill = normal[v];
+      },
+    };
+    const document = { createElement: () => ({ getContext: () => ctx }) };
+    const colord = new Function('document', `${reader}\nreturn colord;`)(document);
+    const read = (v: unknown) => {
+      const c = colord(v);
+      return c.isValid() ? c.rgba : null;
+    };
+    expect(read('black')).toEqual({ r: 0, g: 0, b: 0, a: 1 });
+    expect(read(' #FFF ')).toEqual({ r: 255, g: 255, b: 255, a: 1 });
+    expect(read('rgba(10, 20, 30, 0.5)')).toEqual({ r: 10, g: 20, b: 30, a: 0.5 });
+    expect(read({ r: 1, g: 2, b: 3 })).toEqual({ r: 1, g: 2, b: 3, a: 1 });
+    expect([read('not a colour'), read({ h: 1, s: 2, l: 3 }), read(null)]).toEqual([null, null, null]);
   });
 
   it('leaves other modules alone', () => {
