@@ -4,8 +4,7 @@ import {
   Color,
   Container,
   DOMAdapter,
-  defaultFilterVert,
-  Filter,
+  type Filter,
   fontStringFromTextStyle,
   GlProgram,
   getMaxFragmentPrecision,
@@ -127,9 +126,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   /** Set once the renderer runs: whether it draws through WebGL, where rectangle masks clip by scissor. */
   rectClip = false;
   private gray: Filter | null = null;
-  private extras: PixiExtras | null = null;
-  private extrasLoading: Promise<void> | null = null;
-  private extrasWaiters: (() => void)[] = [];
+  /** Pixi's parts that come in lazy chunks, by name. */
+  private readonly lazy = new Map<string, LazyPart>();
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
   private readonly disposers: (() => void)[] = [];
@@ -152,10 +150,9 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private async init(options: PixiRendererOptions): Promise<void> {
     const { width, height } = this.hostSize();
     // Pixi's browser extensions stay out (only the renderer is made, not an Application): our own input takes the
-    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers.
-    // Filters (the grey material) are the one part we need; their systems must be registered before the
-    // renderer starts, so their chunk comes first.
-    const [, webgl] = await Promise.all([import('./pixiFilters'), import('./pixiWebGL')]);
+    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers. Its
+    // filters (the grey material) and its vector graphics come in lazy chunks when first asked for.
+    const webgl = await import('./pixiWebGL');
     installRectClip();
     const background = options.background ?? 0x1f2433;
     this.app.renderer = await createRenderer(webgl.WebGLRenderer, this.canvas, {
@@ -524,9 +521,11 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   // ---- view context ----
 
-  grayFilter(): Filter {
-    this.gray ??= new Filter({
-      glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
+  grayFilter(onReady: () => void): Filter | null {
+    const filters = this.lazyPart('filters', () => import('./pixiFilters'), onReady);
+    if (!filters) return null;
+    this.gray ??= new filters.Filter({
+      glProgram: GlProgram.from({ vertex: filters.defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
       resources: {},
     });
     return this.gray;
@@ -552,25 +551,40 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   }
 
   pixiExtras(onReady: () => void): PixiExtras | null {
-    if (this.extras) return this.extras;
-    this.extrasWaiters.push(onReady);
-    this.extrasLoading ??= import('./views/pixiExtras').then(
+    return this.lazyPart(
+      'drawn shapes, tiled and filled sprites and particles',
+      () => import('./views/pixiExtras'),
+      onReady,
+    );
+  }
+
+  /**
+   * A part of Pixi in a lazy chunk, or null until it is here: the first ask fetches it, and once it has come its
+   * systems and pipes join the running renderer and every `onReady` runs. A failed fetch is tried again by the
+   * next ask.
+   */
+  private lazyPart<T>(name: string, load: () => Promise<T>, onReady: () => void): T | null {
+    let part = this.lazy.get(name);
+    if (!part) this.lazy.set(name, (part = { module: null, loading: null, waiters: [] }));
+    if (part.module) return part.module as T;
+    const p = part;
+    p.waiters.push(onReady);
+    p.loading ??= load().then(
       (m) => {
         if (this.destroyed) return;
-        addLatePipes(this.app.renderer);
-        this.extras = m;
-        for (const fn of this.extrasWaiters.splice(0)) {
+        addLateExtensions(this.app.renderer);
+        p.module = m;
+        for (const fn of p.waiters.splice(0)) {
           try {
             fn();
           } catch (e) {
-            log.error('[render] a display waiting for Pixi extras failed', e);
+            log.error(`[render] a display waiting for Pixi's ${name} failed`, e);
           }
         }
       },
       (e: unknown) => {
-        // The next display that asks tries again.
-        this.extrasLoading = null;
-        log.error('[render] tiled sprites, filled sprites and particles could not be loaded', e);
+        p.loading = null;
+        log.error(`[render] Pixi's ${name} could not be loaded`, e);
       },
     );
     return null;
@@ -595,24 +609,48 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
 type RendererOptions = NonNullable<Parameters<WebGLRenderer['init']>[0]>;
 
+interface LazyPart {
+  module: unknown;
+  loading: Promise<void> | null;
+  waiters: (() => void)[];
+}
+
 interface PipeEntry {
   name: string;
   value: unknown;
 }
 
 /**
- * Adds to a running renderer the pipes registered with Pixi since it started (a lazy chunk's displays). Pixi
- * reads its pipe list once, when the renderer starts, and its list of WebGL pipes is the one the renderer keeps
- * in its configuration, which such a registration extends.
+ * Adds to a running renderer the systems and pipes registered with Pixi since it started (a lazy chunk's
+ * displays). Pixi reads its lists once, when the renderer starts, and its lists of WebGL systems and pipes are
+ * the ones the renderer keeps in its configuration, which such a registration extends. A late system gets the
+ * options the renderer started with, as the others got them.
  */
-function addLatePipes(renderer: Renderer): void {
+function addLateExtensions(renderer: Renderer): void {
   const r = renderer as unknown as {
-    config: { renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    config: { systems: PipeEntry[]; renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    _systemsHash: Record<string, unknown>;
+    _initOptions: Record<string, unknown>;
     renderPipes: Record<string, unknown>;
+    _addSystem(ClassRef: unknown, name: string): void;
     _addPipes(pipes: PipeEntry[], adaptors: PipeEntry[]): void;
+    gl: unknown;
   };
+  type Late = { init?: (options: unknown) => void; contextChange?: (gl: unknown) => void };
+  const late: Late[] = [];
+  for (const s of r.config.systems) {
+    if (r._systemsHash[s.name]) continue;
+    r._addSystem(s.value, s.name);
+    const system = r._systemsHash[s.name] as Late;
+    const defaults = (s.value as { defaultOptions?: object }).defaultOptions;
+    system.init?.({ ...defaults, ...r._initOptions });
+    late.push(system);
+  }
   const missing = r.config.renderPipes.filter((p) => !r.renderPipes[p.name]);
   if (missing.length) r._addPipes(missing, r.config.renderPipeAdaptors);
+  for (const p of missing) late.push(r.renderPipes[p.name] as Late);
+  // The context was set up before they came: what they make for it (shaders, buffers) is made now.
+  for (const x of late) x.contextChange?.(r.gl);
 }
 
 /**
@@ -620,7 +658,7 @@ function addLatePipes(renderer: Renderer): void {
  * milliseconds on a phone or a busy machine, and Pixi's own start makes two more than the one it draws with:
  * its automatic pick makes one only to ask whether WebGL works, and its shaders' first program makes another
  * to ask the highest fragment precision. Here the renderer is made directly, and the precision is asked of
- * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiWebGLOnly.ts), so a
+ * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiTrim.ts), so a
  * browser without WebGL cannot run the app: that is said plainly.
  */
 async function createRenderer(
