@@ -9,8 +9,10 @@ import {
   fontStringFromTextStyle,
   GlProgram,
   getMaxFragmentPrecision,
+  Sprite as PixiSprite,
   type Renderer,
   RendererType,
+  RenderTexture,
   TextStyle,
   Texture,
   type WebGLRenderer,
@@ -125,6 +127,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   /** Set once the renderer runs: whether it draws through WebGL, where rectangle masks clip by scissor. */
   rectClip = false;
   private gray: Filter | null = null;
+  private frozen: Frozen | null = null;
+  private grayCompiled = false;
   private extras: PixiExtras | null = null;
   private extrasLoading: Promise<void> | null = null;
   private extrasWaiters: (() => void)[] = [];
@@ -217,6 +221,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
    */
   sync(): boolean {
     this.frame++;
+    if (this.frozen && (this.layoutPending || !this.frozenStillCovers(this.frozen))) this.thaw();
     this.changed = this.checkLayout();
     const scene = this.director.getScene();
     const old = this.rootView;
@@ -504,6 +509,73 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     return this.gray;
   }
 
+  /**
+   * Compiles the grey material's shader now rather than in the first frame that shows it, where compiling
+   * blocks for tens of milliseconds (more on a slow GPU): loading screens ask for it while they wait.
+   */
+  prepareGrayMaterial(): void {
+    if (this.grayCompiled || this.destroyed || this.app.renderer.type !== RendererType.WEBGL) return;
+    this.grayCompiled = true;
+    (this.app.renderer as WebGLRenderer).shader.bind(this.grayFilter(), true);
+  }
+
+  /**
+   * Shows, in place of everything the current scene draws before `node`, one picture of it taken now, until the
+   * node leaves the scene or goes inactive, the scene changes, the window is resized or `thaw` is called. For a
+   * dialog that covers the screen and takes every touch while it animates over a scene that stands behind it
+   * (a loading dialog): each of its frames then draws one texture instead of the whole scene under it. What
+   * changes under the picture meanwhile shows again when it thaws. False when nothing could be frozen.
+   */
+  freezeUnder(node: Node): boolean {
+    this.thaw();
+    const scene = this.director.getScene();
+    const root = scene?._view as NodeView | null;
+    const v = node._view as NodeView | null;
+    if (this.destroyed || this.hidden || !root || root !== this.rootView || !v || !node.activeInHierarchy) return false;
+    // Everything drawn before the node: at each level up to the scene, the displays ahead of the path to it.
+    const before: Container[] = [];
+    const after: Container[] = [v.container];
+    for (let c: Container = v.container; c !== root.container; ) {
+      const parent = c.parent;
+      if (!parent) return false;
+      const i = parent.children.indexOf(c);
+      before.push(...parent.children.slice(0, i));
+      after.push(...parent.children.slice(i + 1));
+      c = parent;
+    }
+    const r = this.app.renderer;
+    const texture = RenderTexture.create({ width: r.screen.width, height: r.screen.height, resolution: r.resolution });
+    const shown = after.filter((c) => c.renderable);
+    for (const c of shown) c.renderable = false;
+    try {
+      r.render({ container: this.app.stage, target: texture, clear: true });
+    } finally {
+      for (const c of shown) c.renderable = true;
+    }
+    const picture = new PixiSprite(texture);
+    this.app.stage.addChildAt(picture, 0);
+    const hidden = before.filter((c) => c.renderable);
+    for (const c of hidden) c.renderable = false;
+    this.frozen = { node, root, hidden, picture, texture };
+    this.requestDraw();
+    return true;
+  }
+
+  /** Ends `freezeUnder`: the scene under the node is drawn live again. */
+  thaw(): void {
+    const f = this.frozen;
+    if (!f) return;
+    this.frozen = null;
+    for (const c of f.hidden) if (!c.destroyed) c.renderable = true;
+    f.picture.destroy();
+    f.texture.destroy(true);
+    this.requestDraw();
+  }
+
+  private frozenStillCovers(f: Frozen): boolean {
+    return f.node.isValid && f.node.activeInHierarchy && this.director.getScene()?._view === f.root;
+  }
+
   dotTexture(): Texture {
     if (!this.dot) {
       const size = 32;
@@ -556,6 +628,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     if (this.director.renderer === this) this.director.renderer = null;
     if (this.rootView) this.destroyView(this.rootView);
     this.rootView = null;
+    this.thaw();
     this.textures.destroyAll();
     this.gray?.destroy();
     this.dot?.destroy(true);
@@ -563,6 +636,15 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     this.app.stage.destroy({ children: true });
     this.app.renderer.destroy({ removeView: false });
   }
+}
+
+/** The picture `freezeUnder` shows and what it stands for. */
+interface Frozen {
+  node: Node;
+  root: NodeView;
+  hidden: Container[];
+  picture: PixiSprite;
+  texture: RenderTexture;
 }
 
 type RendererOptions = NonNullable<Parameters<WebGLRenderer['init']>[0]>;
