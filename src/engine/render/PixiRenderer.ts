@@ -180,8 +180,11 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       this.layoutPending = true;
     };
     this.listen(window, 'resize', onResize);
-    // A lost context comes back empty: draw it again even if the scene stands still.
-    this.listen(this.canvas, 'webglcontextrestored', () => this.requestDraw());
+    // A lost context comes back empty: draw it again even if the scene stands still (a frozen picture is lost).
+    this.listen(this.canvas, 'webglcontextrestored', () => {
+      this.thaw();
+      this.requestDraw();
+    });
     this.listen(window, 'orientationchange', onResize);
     if (options.pointerInput !== false) this.attachPointers();
     if (options.pauseWhenHidden !== false) this.listen(document, 'visibilitychange', () => this.onVisibility());

@@ -191,7 +191,7 @@ interface LoadingRenderer {
 }
 
 /** Seconds after the dialog opens that the scene under it is frozen (a button's press takes 0.1 s to ease). */
-const FREEZE_AFTER = 0.25;
+const FREEZE_AFTER = 0.15;
 
 /** The dialog's loader of each game, by index (button number − 1). */
 export const GAME_LOADERS = [
