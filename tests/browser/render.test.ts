@@ -235,6 +235,41 @@ describe('Pixi renderer', () => {
     await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox').destroy());
   });
 
+  it('shows a frozen picture of what lies under an overlay until the overlay goes, then the scene live', async () => {
+    const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+    const redAt = async (dx: number) => {
+      const p = await screenPointOf('Canvas/red');
+      return isRed(await pixel(p.x + dx / 2, p.y));
+    };
+    const origin = await screenPointOf('Canvas/red');
+    const redWhereItWas = async () => isRed(await pixel(origin.x, origin.y));
+    await page.evaluate(() => {
+      const red = (window as unknown as CheckWindow).renderCheck.find('Canvas/red');
+      red.parent.addChild(new red.constructor('overlay'));
+    });
+    await frames();
+    expect(
+      await page.evaluate(() => {
+        const rc = (window as unknown as CheckWindow).renderCheck;
+        return rc.renderer.freezeUnder(rc.find('Canvas/overlay')) as boolean;
+      }),
+    ).toBe(true);
+    // Moved under the frozen picture, the square still shows where it stood, and not where it went.
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/red').x += 60;
+    });
+    await frames(3);
+    expect([await redWhereItWas(), await redAt(0)]).toEqual([true, false]);
+    // The overlay gone, the scene is drawn live again.
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/overlay').destroy());
+    await frames(3);
+    expect([await redWhereItWas(), await redAt(0)]).toEqual([false, true]);
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/red').x -= 60;
+    });
+    await frames();
+  });
+
   it('draws children by z-index then sibling order, and redraws a node that was removed and comes back', async () => {
     const colourAtRed = async () => {
       await frames();

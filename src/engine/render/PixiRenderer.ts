@@ -8,8 +8,10 @@ import {
   fontStringFromTextStyle,
   GlProgram,
   getMaxFragmentPrecision,
+  Sprite as PixiSprite,
   type Renderer,
   RendererType,
+  RenderTexture,
   TextStyle,
   Texture,
   type WebGLRenderer,
@@ -128,6 +130,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private gray: Filter | null = null;
   /** Pixi's parts that come in lazy chunks, by name. */
   private readonly lazy = new Map<string, LazyPart>();
+  private frozen: Frozen | null = null;
+  private grayCompiled = false;
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
   private readonly disposers: (() => void)[] = [];
@@ -175,8 +179,11 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       this.layoutPending = true;
     };
     this.listen(window, 'resize', onResize);
-    // A lost context comes back empty: draw it again even if the scene stands still.
-    this.listen(this.canvas, 'webglcontextrestored', () => this.requestDraw());
+    // A lost context comes back empty: draw it again even if the scene stands still (a frozen picture is lost).
+    this.listen(this.canvas, 'webglcontextrestored', () => {
+      this.thaw();
+      this.requestDraw();
+    });
     this.listen(window, 'orientationchange', onResize);
     if (options.pointerInput !== false) this.attachPointers();
     if (options.pauseWhenHidden !== false) this.listen(document, 'visibilitychange', () => this.onVisibility());
@@ -216,6 +223,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
    */
   sync(): boolean {
     this.frame++;
+    if (this.frozen && (this.layoutPending || !this.frozenStillCovers(this.frozen))) this.thaw();
     this.changed = this.checkLayout();
     const scene = this.director.getScene();
     const old = this.rootView;
@@ -531,6 +539,86 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     return this.gray;
   }
 
+  /**
+   * Compiles the grey material's shader now rather than in the first frame that shows it, where compiling
+   * blocks for tens of milliseconds (more on a slow GPU): loading screens ask for it while they wait.
+   */
+  prepareGrayMaterial(): void {
+    if (this.grayCompiled || this.destroyed || this.app.renderer.type !== RendererType.WEBGL) return;
+    // The filter's code may still be on its way: compile once it is here.
+    const compile = () => {
+      if (this.grayCompiled || this.destroyed) return;
+      const filter = this.grayFilter(compile);
+      if (!filter) return;
+      this.grayCompiled = true;
+      (this.app.renderer as WebGLRenderer).shader.bind(filter, true);
+    };
+    compile();
+  }
+
+  /**
+   * Shows, in place of everything the current scene draws before `node`, one picture of it taken now, until the
+   * node leaves the scene or goes inactive, the scene changes, the window is resized or `thaw` is called. For a
+   * dialog that covers the screen and takes every touch while it animates over a scene that stands behind it
+   * (a loading dialog): each of its frames then draws one texture instead of the whole scene under it. What
+   * changes under the picture meanwhile shows again when it thaws. False when nothing could be frozen.
+   */
+  freezeUnder(node: Node): boolean {
+    this.thaw();
+    const scene = this.director.getScene();
+    const root = scene?._view as NodeView | null;
+    const v = node._view as NodeView | null;
+    if (this.destroyed || this.hidden || !root || root !== this.rootView || !v || !node.activeInHierarchy) return false;
+    // Everything drawn before the node: at each level up to the scene, the displays ahead of the path to it.
+    const before: Container[] = [];
+    const after: Container[] = [v.container];
+    for (let c: Container = v.container; c !== root.container; ) {
+      const parent = c.parent;
+      if (!parent) return false;
+      const i = parent.children.indexOf(c);
+      before.push(...parent.children.slice(0, i));
+      after.push(...parent.children.slice(i + 1));
+      c = parent;
+    }
+    const r = this.app.renderer;
+    const texture = RenderTexture.create({ width: r.screen.width, height: r.screen.height, resolution: r.resolution });
+    const shown = after.filter((c) => c.renderable);
+    for (const c of shown) c.renderable = false;
+    try {
+      r.render({ container: this.app.stage, target: texture, clear: true });
+    } finally {
+      for (const c of shown) c.renderable = true;
+    }
+    const picture = new PixiSprite(texture);
+    this.app.stage.addChildAt(picture, 0);
+    const hidden = before.filter((c) => c.renderable);
+    for (const c of hidden) c.renderable = false;
+    this.frozen = { node, root, hidden, picture, texture };
+    this.requestDraw();
+    return true;
+  }
+
+  /** Ends `freezeUnder`: the scene under the node is drawn live again. */
+  thaw(): void {
+    const f = this.frozen;
+    if (!f) return;
+    this.frozen = null;
+    for (const c of f.hidden) {
+      if (c.destroyed) continue;
+      // A node drawn by its sprite alone keeps its own showing in `renderable`: it may have changed meanwhile.
+      const lone = viewOfDisplay(c)?.lone;
+      if (lone) lone.setShown(lone.comp.enabledInHierarchy);
+      else c.renderable = true;
+    }
+    f.picture.destroy();
+    f.texture.destroy(true);
+    this.requestDraw();
+  }
+
+  private frozenStillCovers(f: Frozen): boolean {
+    return f.node.isValid && f.node.activeInHierarchy && this.director.getScene()?._view === f.root;
+  }
+
   dotTexture(): Texture {
     if (!this.dot) {
       const size = 32;
@@ -598,6 +686,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     if (this.director.renderer === this) this.director.renderer = null;
     if (this.rootView) this.destroyView(this.rootView);
     this.rootView = null;
+    this.thaw();
     this.textures.destroyAll();
     this.gray?.destroy();
     this.dot?.destroy(true);
@@ -605,6 +694,15 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     this.app.stage.destroy({ children: true });
     this.app.renderer.destroy({ removeView: false });
   }
+}
+
+/** The picture `freezeUnder` shows and what it stands for. */
+interface Frozen {
+  node: Node;
+  root: NodeView;
+  hidden: Container[];
+  picture: PixiSprite;
+  texture: RenderTexture;
 }
 
 type RendererOptions = NonNullable<Parameters<WebGLRenderer['init']>[0]>;
