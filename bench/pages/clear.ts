@@ -1,5 +1,7 @@
 // The floor of a frame: a WebGL canvas the size of the app's, with the app's context settings, cleared on
 // every animation frame and nothing else. `window.bareClear` starts and stops the loop and counts its frames.
+import { exposeFrameLoop } from './frameLoop';
+
 const canvas = document.getElementById('bare') as HTMLCanvasElement;
 const dpr = Math.min(window.devicePixelRatio || 1, 2);
 canvas.width = Math.round(window.innerWidth * dpr);
@@ -14,30 +16,7 @@ const gl = canvas.getContext('webgl2', {
   preserveDrawingBuffer: false,
 }) as WebGL2RenderingContext;
 
-let drawn = 0;
-let running = false;
-
-function loop(): void {
-  if (!running) return;
+exposeFrameLoop('bareClear', canvas, () => {
   gl.clearColor(0.12, 0.14, 0.2, 1);
   gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
-  drawn++;
-  requestAnimationFrame(loop);
-}
-
-(window as unknown as { bareClear: unknown }).bareClear = {
-  get frames() {
-    return drawn;
-  },
-  start() {
-    if (running) return;
-    running = true;
-    requestAnimationFrame(loop);
-  },
-  stop() {
-    running = false;
-  },
-  canvasSize: `${canvas.width}x${canvas.height}`,
-};
-
-export {};
+});

@@ -5,38 +5,11 @@
 import cloud from 'icon:cloud';
 import personRunning from 'icon:person-running';
 import videoGame from 'icon:video-game';
-import { Application, Container, FillGradient, Graphics, Sprite, Text, Texture } from 'pixi.js';
+import { Application, Container, FillGradient, Graphics } from 'pixi.js';
+import { icon, label } from './rawKit';
 
 const DESIGN_W = 720;
 const DESIGN_H = 1280;
-const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
-
-function icon(svg: string, size: number, x: number, y: number, alpha = 1, scale = 1): Sprite {
-  const s = new Sprite(Texture.EMPTY);
-  s.anchor.set(0.5);
-  s.position.set(x, y);
-  s.alpha = alpha;
-  s.scale.set(scale);
-  const img = new Image(size, size);
-  img.onload = () => {
-    s.texture = Texture.from(img);
-    s.width = size * scale;
-    s.height = size * scale;
-  };
-  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-  return s;
-}
-
-function label(text: string, size: number, outline: string, width: number, y: number): Text {
-  const t = new Text({
-    text,
-    style: { fontFamily: FONT, fontSize: size, fontWeight: 'bold', fill: '#ffffff', stroke: { color: outline, width } },
-  });
-  t.anchor.set(0.5);
-  t.y = y;
-  return t;
-}
-
 async function main(): Promise<void> {
   const app = new Application();
   await app.init({

@@ -3,7 +3,7 @@
 // up and down) drawn with plain PixiJS and nothing of the app, in a canvas of the same size and density.
 // `?batch=N` caps the textures per batched draw as the app does. The cards scroll unclipped (a plain Pixi mask
 // would go through the stencil, dearer than the app's clip); the frame around them covers nearly the same pixels.
-// `window.rawList` starts and stops the frame loop and counts its frames.
+// `window.rawList` starts and stops the frame loop and counts its frames (see frameLoop.ts).
 import basketball from 'icon:basketball';
 import bottle from 'icon:bottle-with-popping-cork';
 import catFace from 'icon:cat-face';
@@ -20,11 +20,12 @@ import rocket from 'icon:rocket';
 import soccer from 'icon:soccer-ball';
 import teddy from 'icon:teddy-bear';
 import wrench from 'icon:wrench';
-import { Application, CanvasSource, Container, Sprite, Text, Texture } from 'pixi.js';
+import { Application, CanvasSource, Container, Sprite, Texture } from 'pixi.js';
+import { exposeFrameLoop } from './frameLoop';
+import { icon, label } from './rawKit';
 
 const DESIGN_W = 720;
 const DESIGN_H = 1280;
-const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
 const ICONS = [catFace, apple, teddy, wrench, basketball, rocket, gem, bottle, soccer, moneyBag, pill, pizza, dogFace];
 const CARD_COLOURS = ['#ff7a8a', '#ffb547', '#6fcf97', '#56ccf2', '#bb6bd9', '#f2994a', '#2d9cdb', '#eb5757'];
 const CARD_W = 300;
@@ -59,29 +60,6 @@ function sprite(texture: Texture, x: number, y: number, alpha = 1, scale = 1): S
   s.alpha = alpha;
   s.scale.set(scale);
   return s;
-}
-
-/** A sprite whose icon arrives as an image a moment later, as the app's icons do. */
-function icon(svg: string, size: number, x: number, y: number, alpha = 1, scale = 1): Sprite {
-  const s = sprite(Texture.EMPTY, x, y, alpha, scale);
-  const img = new Image(size, size);
-  img.onload = () => {
-    s.texture = Texture.from(img);
-    s.width = size * scale;
-    s.height = size * scale;
-  };
-  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-  return s;
-}
-
-function label(text: string, size: number, outline: string, width: number, x: number, y: number): Text {
-  const t = new Text({
-    text,
-    style: { fontFamily: FONT, fontSize: size, fontWeight: 'bold', fill: '#ffffff', stroke: { color: outline, width } },
-  });
-  t.anchor.set(0.5);
-  t.position.set(x, y);
-  return t;
 }
 
 async function main(): Promise<void> {
@@ -129,9 +107,9 @@ async function main(): Promise<void> {
   root.addChild(icon(house, 96, -292, -574, 1, 0.5));
   root.addChild(sprite(roundRect(230, 60, 30, '#27355c', d), 205, -570));
   root.addChild(icon(coin, 60, 110, -570));
-  root.addChild(label('12800', 30, '#1b2440', 3, 225, -570));
+  root.addChild(label('12800', 30, '#1b2440', 3, -570, 225));
   root.addChild(sprite(roundRect(380, 100, 40, '#4f8cff', d), 0, -452));
-  root.addChild(label('游戏大厅', 48, '#1f4c9e', 5, 0, -456));
+  root.addChild(label('游戏大厅', 48, '#1f4c9e', 5, -456, 0));
   root.addChild(sprite(roundRect(680, 960, 40, 'rgba(255,255,255,0.45)', d), 0, LIST_Y));
 
   const content = new Container();
@@ -141,35 +119,16 @@ async function main(): Promise<void> {
     const y = LIST_Y - VIEW_H / 2 + 24 + CARD_H / 2 + Math.floor(i / 2) * (CARD_H + 26);
     content.addChild(sprite(roundRect(CARD_W, CARD_H, 40, CARD_COLOURS[i % CARD_COLOURS.length], d), x, y));
     content.addChild(icon(ICONS[i % ICONS.length], 116, x, y - 24));
-    content.addChild(label(`游戏 ${i + 1}`, 34, '#1b2440', 4, x, y + 70));
+    content.addChild(label(`游戏 ${i + 1}`, 34, '#1b2440', 4, y + 70, x));
   }
   const max = 24 + 8 * CARD_H + 7 * 26 + 28 - VIEW_H;
 
-  let frames = 0;
   let t = 0;
-  let running = false;
-  const loop = () => {
-    if (!running) return;
+  exposeFrameLoop('rawList', app.canvas, () => {
     t += 1 / 60;
     content.y = (-max * (1 - Math.cos(t))) / 2;
     app.render();
-    frames++;
-    requestAnimationFrame(loop);
-  };
-  (window as unknown as { rawList: unknown }).rawList = {
-    get frames() {
-      return frames;
-    },
-    start() {
-      if (running) return;
-      running = true;
-      requestAnimationFrame(loop);
-    },
-    stop() {
-      running = false;
-    },
-    canvasSize: `${app.canvas.width}x${app.canvas.height}`,
-  };
+  });
 }
 
 main().catch((e) => {
