@@ -1,20 +1,44 @@
 // What the plain PixiJS bench pages share: icons and outlined labels made the way a PixiJS app usually makes them.
-import { Sprite, Text, Texture } from 'pixi.js';
+import { CanvasSource, Sprite, Text, Texture } from 'pixi.js';
 
 export const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
 
-/** A centred sprite whose icon arrives as an image a moment later, as the app's icons do. */
-export function icon(svg: string, size: number, x: number, y: number, alpha = 1, scale = 1): Sprite {
-  const s = new Sprite(Texture.EMPTY);
+/** The start options of the pages' Pixi applications: the window's size at the app's density, like the app. */
+export function appOptions() {
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    background: 0x1f2433,
+    antialias: true,
+    autoDensity: true,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    preference: 'webgl' as const,
+  };
+}
+
+/** A sprite centred on (x, y). */
+export function sprite(texture: Texture, x: number, y: number, alpha = 1, scale = 1): Sprite {
+  const s = new Sprite(texture);
   s.anchor.set(0.5);
   s.position.set(x, y);
   s.alpha = alpha;
   s.scale.set(scale);
-  const img = new Image(size, size);
+  return s;
+}
+
+/**
+ * A centred sprite whose icon arrives a moment later, as the app's icons do: the SVG is drawn into a canvas of
+ * its size at the page's density.
+ */
+export function icon(svg: string, size: number, x: number, y: number, alpha = 1, scale = 1): Sprite {
+  const s = sprite(Texture.EMPTY, x, y, alpha, scale);
+  const density = Math.min(window.devicePixelRatio || 1, 2);
+  const img = new Image();
   img.onload = () => {
-    s.texture = Texture.from(img);
-    s.width = size * scale;
-    s.height = size * scale;
+    const c = document.createElement('canvas');
+    c.width = c.height = Math.round(size * density);
+    c.getContext('2d')?.drawImage(img, 0, 0, c.width, c.height);
+    s.texture = new Texture({ source: new CanvasSource({ resource: c, resolution: density }) });
   };
   img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
   return s;

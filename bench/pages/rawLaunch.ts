@@ -6,21 +6,14 @@ import cloud from 'icon:cloud';
 import personRunning from 'icon:person-running';
 import videoGame from 'icon:video-game';
 import { Application, Container, FillGradient, Graphics } from 'pixi.js';
-import { icon, label } from './rawKit';
+import { appOptions, icon, label } from './rawKit';
 
 const DESIGN_W = 720;
 const DESIGN_H = 1280;
+
 async function main(): Promise<void> {
   const app = new Application();
-  await app.init({
-    width: window.innerWidth,
-    height: window.innerHeight,
-    background: 0x1f2433,
-    antialias: true,
-    autoDensity: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
-    preference: 'webgl',
-  });
+  await app.init(appOptions());
   document.body.appendChild(app.canvas);
 
   const scale = Math.min(window.innerWidth / DESIGN_W, window.innerHeight / DESIGN_H);

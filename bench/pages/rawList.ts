@@ -20,9 +20,9 @@ import rocket from 'icon:rocket';
 import soccer from 'icon:soccer-ball';
 import teddy from 'icon:teddy-bear';
 import wrench from 'icon:wrench';
-import { Application, CanvasSource, Container, Sprite, Texture } from 'pixi.js';
+import { Application, CanvasSource, Container, Texture } from 'pixi.js';
 import { exposeFrameLoop } from './frameLoop';
-import { icon, label } from './rawKit';
+import { appOptions, icon, label, sprite } from './rawKit';
 
 const DESIGN_W = 720;
 const DESIGN_H = 1280;
@@ -53,28 +53,10 @@ function roundRect(w: number, h: number, r: number, fill: string, density: numbe
   });
 }
 
-function sprite(texture: Texture, x: number, y: number, alpha = 1, scale = 1): Sprite {
-  const s = new Sprite(texture);
-  s.anchor.set(0.5);
-  s.position.set(x, y);
-  s.alpha = alpha;
-  s.scale.set(scale);
-  return s;
-}
-
 async function main(): Promise<void> {
-  const density = Math.min(window.devicePixelRatio || 1, 2);
   const app = new Application();
-  await app.init({
-    width: window.innerWidth,
-    height: window.innerHeight,
-    background: 0x1f2433,
-    antialias: true,
-    autoDensity: true,
-    resolution: density,
-    preference: 'webgl',
-    autoStart: false,
-  });
+  await app.init({ ...appOptions(), autoStart: false });
+  const density = app.renderer.resolution;
   const batch = Number(new URLSearchParams(window.location.search).get('batch'));
   // Read by the batchers when the first frame is built.
   if (batch > 0) app.renderer.limits.maxBatchableTextures = Math.min(app.renderer.limits.maxBatchableTextures, batch);
