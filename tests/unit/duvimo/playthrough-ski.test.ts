@@ -6,7 +6,7 @@ import { playOpening, playRandom } from './bot';
 import { MODES } from './setup';
 
 /** How much of the first pass the bot is held to in this mode. */
-const OPENING = 2;
+const OPENING = 6;
 
 it('clears the opening of the first pass in 滑雪模式', async () => {
   expect(await playOpening(MODES.ski, OPENING)).toEqual({
