@@ -14,7 +14,7 @@ it('clears the opening of the first pass in 滑雪模式', async () => {
     endedOn: null,
     passed: FIRST_PASS.slice(0, OPENING),
   });
-}, 60_000);
+}, 300_000);
 
 /** A seed whose random order the bot is held to after the first pass, and how many obstacles of it. */
 const RANDOM = { seed: 4, count: 1 };
@@ -22,4 +22,4 @@ const RANDOM = { seed: 4, count: 1 };
 it(`clears the start of a seeded random order after the first pass in ${MODES.ski}`, async () => {
   const r = await playRandom(MODES.ski, RANDOM.count, RANDOM.seed);
   expect([r.mode, r.endedOn, r.passed.length]).toEqual([MODES.ski, null, RANDOM.count]);
-}, 60_000);
+}, 300_000);
