@@ -117,4 +117,14 @@ export default async function memoryCycle({ page, baseUrl, report }: BrowserBenc
     end: { ...end },
     ...(failed.length ? { failed } : {}),
   });
+  // The first figure counts every game's compiled code and module definitions, loaded once and kept (modules
+  // cannot be unloaded); this one shows what the later rounds add on top of the first.
+  report({
+    name: 'memory.cycle.afterFirstRound',
+    value: Number((endHeap / perCycle[0]).toFixed(3)),
+    unit: 'x',
+    firstRoundHeap: perCycle[0],
+    endHeap,
+    perRoundGrowth: Math.round((endHeap - perCycle[0]) / Math.max(1, cycles - 1)),
+  });
 }

@@ -235,6 +235,41 @@ describe('Pixi renderer', () => {
     await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/clipBox').destroy());
   });
 
+  it('shows a frozen picture of what lies under an overlay until the overlay goes, then the scene live', async () => {
+    const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+    const redAt = async (dx: number) => {
+      const p = await screenPointOf('Canvas/red');
+      return isRed(await pixel(p.x + dx / 2, p.y));
+    };
+    const origin = await screenPointOf('Canvas/red');
+    const redWhereItWas = async () => isRed(await pixel(origin.x, origin.y));
+    await page.evaluate(() => {
+      const red = (window as unknown as CheckWindow).renderCheck.find('Canvas/red');
+      red.parent.addChild(new red.constructor('overlay'));
+    });
+    await frames();
+    expect(
+      await page.evaluate(() => {
+        const rc = (window as unknown as CheckWindow).renderCheck;
+        return rc.renderer.freezeUnder(rc.find('Canvas/overlay')) as boolean;
+      }),
+    ).toBe(true);
+    // Moved under the frozen picture, the square still shows where it stood, and not where it went.
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/red').x += 60;
+    });
+    await frames(3);
+    expect([await redWhereItWas(), await redAt(0)]).toEqual([true, false]);
+    // The overlay gone, the scene is drawn live again.
+    await page.evaluate(() => (window as unknown as CheckWindow).renderCheck.find('Canvas/overlay').destroy());
+    await frames(3);
+    expect([await redWhereItWas(), await redAt(0)]).toEqual([false, true]);
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/red').x -= 60;
+    });
+    await frames();
+  });
+
   it('draws children by z-index then sibling order, and redraws a node that was removed and comes back', async () => {
     const colourAtRed = async () => {
       await frames();
@@ -335,6 +370,44 @@ describe('Pixi renderer', () => {
       red.angle = 0;
     });
     expect(errors).toEqual([]);
+  });
+
+  it('draws each of more textures than one batch holds with its own picture', async () => {
+    // Twelve sprites, each with a texture of its own colour: Pixi splits them over several batches, and each
+    // sprite must still sample its own texture.
+    const colours = Array.from({ length: 12 }, (_, i) => [(i * 97) % 256, (i * 53 + 40) % 256, 255 - i * 20]);
+    await page.evaluate((cols) => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      const Frame = red.components[0].spriteFrame.constructor;
+      cols.forEach(([r, g, b], i) => {
+        const n = new red.constructor(`swatch${i}`);
+        n.addComponent(red.components[0].constructor).spriteFrame = new Frame(`check/swatch${i}`, 24, 24, {
+          kind: 'canvas',
+          draw: (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+            ctx.fillStyle = `rgb(${r},${g},${b})`;
+            ctx.fillRect(0, 0, w, h);
+          },
+        });
+        n.setContentSize(24, 24);
+        n.setPosition(-300 + (i % 6) * 60, 80 - Math.floor(i / 6) * 60);
+        n.zIndex = 10;
+        red.parent.addChild(n);
+      });
+    }, colours);
+    await frames(3);
+    try {
+      for (let i = 0; i < colours.length; i++) {
+        const p = await screenPointOf(`Canvas/swatch${i}`);
+        const got = await pixel(p.x, p.y);
+        for (let c = 0; c < 3; c++) expect(Math.abs(got[c] - colours[i][c]), `swatch ${i}`).toBeLessThanOrEqual(3);
+      }
+    } finally {
+      await page.evaluate((n) => {
+        const rc = (window as unknown as CheckWindow).renderCheck;
+        for (let i = 0; i < n; i++) rc.find(`Canvas/swatch${i}`).destroy();
+      }, colours.length);
+    }
   });
 
   it('draws through the camera: its position shows at the centre, scaled by its zoom', async () => {

@@ -153,6 +153,9 @@ export class PhysicsManager extends GroupFilteredSystem implements FrameSystem {
       if (rb._type === RigidBodyType.Animated) rb._steerToNode(h);
     }
     this.world.step(h, PhysicsManager.VELOCITY_ITERATIONS, PhysicsManager.POSITION_ITERATIONS);
+    // The solver keeps its last island's bodies and contacts until the next step; let them go now, or a left
+    // scene's bodies (and through them its nodes) stay alive after it.
+    (this.world as unknown as { m_solver?: { clear?(): void } }).m_solver?.clear?.();
     this.flushDeferred();
   }
 
@@ -188,6 +191,7 @@ export class PhysicsManager extends GroupFilteredSystem implements FrameSystem {
       for (let i = 0; i < order.length; i++) list[i] = order[i].rb;
     }
     for (let i = 0; i < list.length; i++) list[i]._writeToNode();
+    list.length = 0;
   }
 
   // ---- deferral ----

@@ -4,13 +4,14 @@ import {
   Color,
   Container,
   DOMAdapter,
-  defaultFilterVert,
-  Filter,
+  type Filter,
   fontStringFromTextStyle,
   GlProgram,
   getMaxFragmentPrecision,
+  Sprite as PixiSprite,
   type Renderer,
   RendererType,
+  RenderTexture,
   TextStyle,
   Texture,
   type WebGLRenderer,
@@ -127,9 +128,10 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   /** Set once the renderer runs: whether it draws through WebGL, where rectangle masks clip by scissor. */
   rectClip = false;
   private gray: Filter | null = null;
-  private extras: PixiExtras | null = null;
-  private extrasLoading: Promise<void> | null = null;
-  private extrasWaiters: (() => void)[] = [];
+  /** Pixi's parts that come in lazy chunks, by name. */
+  private readonly lazy = new Map<string, LazyPart>();
+  private frozen: Frozen | null = null;
+  private grayCompiled = false;
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
   private readonly disposers: (() => void)[] = [];
@@ -152,10 +154,9 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private async init(options: PixiRendererOptions): Promise<void> {
     const { width, height } = this.hostSize();
     // Pixi's browser extensions stay out (only the renderer is made, not an Application): our own input takes the
-    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers.
-    // Filters (the grey material) are the one part we need; their systems must be registered before the
-    // renderer starts, so their chunk comes first.
-    const [, webgl] = await Promise.all([import('./pixiFilters'), import('./pixiWebGL')]);
+    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers. Its
+    // filters (the grey material) and its vector graphics come in lazy chunks when first asked for.
+    const webgl = await import('./pixiWebGL');
     installRectClip();
     const background = options.background ?? 0x1f2433;
     this.app.renderer = await createRenderer(webgl.WebGLRenderer, this.canvas, {
@@ -178,8 +179,11 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       this.layoutPending = true;
     };
     this.listen(window, 'resize', onResize);
-    // A lost context comes back empty: draw it again even if the scene stands still.
-    this.listen(this.canvas, 'webglcontextrestored', () => this.requestDraw());
+    // A lost context comes back empty: draw it again even if the scene stands still (a frozen picture is lost).
+    this.listen(this.canvas, 'webglcontextrestored', () => {
+      this.thaw();
+      this.requestDraw();
+    });
     this.listen(window, 'orientationchange', onResize);
     if (options.pointerInput !== false) this.attachPointers();
     if (options.pauseWhenHidden !== false) this.listen(document, 'visibilitychange', () => this.onVisibility());
@@ -219,6 +223,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
    */
   sync(): boolean {
     this.frame++;
+    if (this.frozen && (this.layoutPending || !this.frozenStillCovers(this.frozen))) this.thaw();
     this.changed = this.checkLayout();
     const scene = this.director.getScene();
     const old = this.rootView;
@@ -532,12 +537,94 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   // ---- view context ----
 
-  grayFilter(): Filter {
-    this.gray ??= new Filter({
-      glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
+  grayFilter(onReady: () => void): Filter | null {
+    const filters = this.lazyPart('filters', () => import('./pixiFilters'), onReady);
+    if (!filters) return null;
+    this.gray ??= new filters.Filter({
+      glProgram: GlProgram.from({ vertex: filters.defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
       resources: {},
     });
     return this.gray;
+  }
+
+  /**
+   * Compiles the grey material's shader now rather than in the first frame that shows it, where compiling
+   * blocks for tens of milliseconds (more on a slow GPU): loading screens ask for it while they wait.
+   */
+  prepareGrayMaterial(): void {
+    if (this.grayCompiled || this.destroyed || this.app.renderer.type !== RendererType.WEBGL) return;
+    // The filter's code may still be on its way: compile once it is here.
+    const compile = () => {
+      if (this.grayCompiled || this.destroyed) return;
+      const filter = this.grayFilter(compile);
+      if (!filter) return;
+      this.grayCompiled = true;
+      (this.app.renderer as WebGLRenderer).shader.bind(filter, true);
+    };
+    compile();
+  }
+
+  /**
+   * Shows, in place of everything the current scene draws before `node`, one picture of it taken now, until the
+   * node leaves the scene or goes inactive, the scene changes, the window is resized or `thaw` is called. For a
+   * dialog that covers the screen and takes every touch while it animates over a scene that stands behind it
+   * (a loading dialog): each of its frames then draws one texture instead of the whole scene under it. What
+   * changes under the picture meanwhile shows again when it thaws. False when nothing could be frozen.
+   */
+  freezeUnder(node: Node): boolean {
+    this.thaw();
+    const scene = this.director.getScene();
+    const root = scene?._view as NodeView | null;
+    const v = node._view as NodeView | null;
+    if (this.destroyed || this.hidden || !root || root !== this.rootView || !v || !node.activeInHierarchy) return false;
+    // Everything drawn before the node: at each level up to the scene, the displays ahead of the path to it.
+    const before: Container[] = [];
+    const after: Container[] = [v.container];
+    for (let c: Container = v.container; c !== root.container; ) {
+      const parent = c.parent;
+      if (!parent) return false;
+      const i = parent.children.indexOf(c);
+      before.push(...parent.children.slice(0, i));
+      after.push(...parent.children.slice(i + 1));
+      c = parent;
+    }
+    const r = this.app.renderer;
+    const texture = RenderTexture.create({ width: r.screen.width, height: r.screen.height, resolution: r.resolution });
+    const shown = after.filter((c) => c.renderable);
+    for (const c of shown) c.renderable = false;
+    try {
+      r.render({ container: this.app.stage, target: texture, clear: true });
+    } finally {
+      for (const c of shown) c.renderable = true;
+    }
+    const picture = new PixiSprite(texture);
+    this.app.stage.addChildAt(picture, 0);
+    const hidden = before.filter((c) => c.renderable);
+    for (const c of hidden) c.renderable = false;
+    this.frozen = { node, root, hidden, picture, texture };
+    this.requestDraw();
+    return true;
+  }
+
+  /** Ends `freezeUnder`: the scene under the node is drawn live again. */
+  thaw(): void {
+    const f = this.frozen;
+    if (!f) return;
+    this.frozen = null;
+    for (const c of f.hidden) {
+      if (c.destroyed) continue;
+      // A node drawn by its sprite alone keeps its own showing in `renderable`: it may have changed meanwhile.
+      const lone = viewOfDisplay(c)?.lone;
+      if (lone) lone.setShown(lone.comp.enabledInHierarchy);
+      else c.renderable = true;
+    }
+    f.picture.destroy();
+    f.texture.destroy(true);
+    this.requestDraw();
+  }
+
+  private frozenStillCovers(f: Frozen): boolean {
+    return f.node.isValid && f.node.activeInHierarchy && this.director.getScene()?._view === f.root;
   }
 
   dotTexture(): Texture {
@@ -560,25 +647,40 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   }
 
   pixiExtras(onReady: () => void): PixiExtras | null {
-    if (this.extras) return this.extras;
-    this.extrasWaiters.push(onReady);
-    this.extrasLoading ??= import('./views/pixiExtras').then(
+    return this.lazyPart(
+      'drawn shapes, tiled and filled sprites and particles',
+      () => import('./views/pixiExtras'),
+      onReady,
+    );
+  }
+
+  /**
+   * A part of Pixi in a lazy chunk, or null until it is here: the first ask fetches it, and once it has come its
+   * systems and pipes join the running renderer and every `onReady` runs. A failed fetch is tried again by the
+   * next ask.
+   */
+  private lazyPart<T>(name: string, load: () => Promise<T>, onReady: () => void): T | null {
+    let part = this.lazy.get(name);
+    if (!part) this.lazy.set(name, (part = { module: null, loading: null, waiters: [] }));
+    if (part.module) return part.module as T;
+    const p = part;
+    p.waiters.push(onReady);
+    p.loading ??= load().then(
       (m) => {
         if (this.destroyed) return;
-        addLatePipes(this.app.renderer);
-        this.extras = m;
-        for (const fn of this.extrasWaiters.splice(0)) {
+        addLateExtensions(this.app.renderer);
+        p.module = m;
+        for (const fn of p.waiters.splice(0)) {
           try {
             fn();
           } catch (e) {
-            log.error('[render] a display waiting for Pixi extras failed', e);
+            log.error(`[render] a display waiting for Pixi's ${name} failed`, e);
           }
         }
       },
       (e: unknown) => {
-        // The next display that asks tries again.
-        this.extrasLoading = null;
-        log.error('[render] tiled sprites, filled sprites and particles could not be loaded', e);
+        p.loading = null;
+        log.error(`[render] Pixi's ${name} could not be loaded`, e);
       },
     );
     return null;
@@ -592,6 +694,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     if (this.director.renderer === this) this.director.renderer = null;
     if (this.rootView) this.destroyView(this.rootView);
     this.rootView = null;
+    this.thaw();
     this.textures.destroyAll();
     this.gray?.destroy();
     this.dot?.destroy(true);
@@ -601,7 +704,22 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   }
 }
 
+/** The picture `freezeUnder` shows and what it stands for. */
+interface Frozen {
+  node: Node;
+  root: NodeView;
+  hidden: Container[];
+  picture: PixiSprite;
+  texture: RenderTexture;
+}
+
 type RendererOptions = NonNullable<Parameters<WebGLRenderer['init']>[0]>;
+
+interface LazyPart {
+  module: unknown;
+  loading: Promise<void> | null;
+  waiters: (() => void)[];
+}
 
 interface PipeEntry {
   name: string;
@@ -609,18 +727,36 @@ interface PipeEntry {
 }
 
 /**
- * Adds to a running renderer the pipes registered with Pixi since it started (a lazy chunk's displays). Pixi
- * reads its pipe list once, when the renderer starts, and its list of WebGL pipes is the one the renderer keeps
- * in its configuration, which such a registration extends.
+ * Adds to a running renderer the systems and pipes registered with Pixi since it started (a lazy chunk's
+ * displays). Pixi reads its lists once, when the renderer starts, and its lists of WebGL systems and pipes are
+ * the ones the renderer keeps in its configuration, which such a registration extends. A late system gets the
+ * options the renderer started with, as the others got them.
  */
-function addLatePipes(renderer: Renderer): void {
+function addLateExtensions(renderer: Renderer): void {
   const r = renderer as unknown as {
-    config: { renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    config: { systems: PipeEntry[]; renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    _systemsHash: Record<string, unknown>;
+    _initOptions: Record<string, unknown>;
     renderPipes: Record<string, unknown>;
+    _addSystem(ClassRef: unknown, name: string): void;
     _addPipes(pipes: PipeEntry[], adaptors: PipeEntry[]): void;
+    gl: unknown;
   };
+  type Late = { init?: (options: unknown) => void; contextChange?: (gl: unknown) => void };
+  const late: Late[] = [];
+  for (const s of r.config.systems) {
+    if (r._systemsHash[s.name]) continue;
+    r._addSystem(s.value, s.name);
+    const system = r._systemsHash[s.name] as Late;
+    const defaults = (s.value as { defaultOptions?: object }).defaultOptions;
+    system.init?.({ ...defaults, ...r._initOptions });
+    late.push(system);
+  }
   const missing = r.config.renderPipes.filter((p) => !r.renderPipes[p.name]);
   if (missing.length) r._addPipes(missing, r.config.renderPipeAdaptors);
+  for (const p of missing) late.push(r.renderPipes[p.name] as Late);
+  // The context was set up before they came: what they make for it (shaders, buffers) is made now.
+  for (const x of late) x.contextChange?.(r.gl);
 }
 
 /**
@@ -628,7 +764,7 @@ function addLatePipes(renderer: Renderer): void {
  * milliseconds on a phone or a busy machine, and Pixi's own start makes two more than the one it draws with:
  * its automatic pick makes one only to ask whether WebGL works, and its shaders' first program makes another
  * to ask the highest fragment precision. Here the renderer is made directly, and the precision is asked of
- * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiWebGLOnly.ts), so a
+ * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiTrim.ts), so a
  * browser without WebGL cannot run the app: that is said plainly.
  */
 async function createRenderer(
@@ -654,12 +790,57 @@ async function createRenderer(
     if (!gl) throw new Error('no WebGL context');
     answerPrecisionProbe(gl);
     const renderer = new WebGL();
+    const uncapped = capBatchTextures(renderer);
     await renderer.init({ ...options, context: gl as WebGL2RenderingContext });
+    // Back to Pixi's own lists, which extensions registered later (lazy chunks) go on extending.
+    (renderer as unknown as { config: unknown }).config = uncapped;
     return renderer;
   } catch (e) {
     log.error('[render] no WebGL renderer could start in this browser; the game cannot be drawn', e);
     throw e;
   }
+}
+
+/** Textures one batched draw may sample from (Pixi takes as many as the GPU has units, usually 16). */
+export const BATCH_TEXTURES = 4;
+
+/**
+ * Caps the textures per batch at BATCH_TEXTURES. Pixi's batch shader picks a batch's texture per pixel through a
+ * chain of one test and one sample per texture slot; a software rasteriser (and many a phone GPU) runs every
+ * link of that chain for every pixel, so 16 slots made each pixel several times dearer than 4, while the few
+ * more draw calls cost next to nothing. The cap is set as the limits are read, before Pixi's batchers and
+ * graphics build their shaders from them (and again when a lost context comes back). Pixi adds its systems
+ * from the renderer's configuration when it starts, so the capped one goes into a copy of that list, used for
+ * the start only; it returns the original configuration, to be put back after the start.
+ */
+function capBatchTextures(renderer: WebGLRenderer): unknown {
+  const r = renderer as unknown as { config: { systems: SystemEntry[] } };
+  const original = r.config;
+  const systems = original.systems.map((s) =>
+    s.name === 'limits' ? { name: s.name, value: cappedLimits(s.value) } : s,
+  );
+  r.config = { ...original, systems };
+  return original;
+}
+
+interface LimitsSystem {
+  maxBatchableTextures: number;
+  contextChange(): void;
+}
+
+interface SystemEntry {
+  name: string;
+  value: new (renderer: never) => LimitsSystem;
+}
+
+/** Pixi's limits system, with the batch texture count capped each time the limits are read. */
+function cappedLimits(Base: SystemEntry['value']): SystemEntry['value'] {
+  return class extends Base {
+    override contextChange(): void {
+      super.contextChange();
+      this.maxBatchableTextures = Math.min(this.maxBatchableTextures, BATCH_TEXTURES);
+    }
+  };
 }
 
 /**

@@ -11,7 +11,8 @@ import { director } from '../../../engine/director';
 import { Label } from '../../../engine/render/components/Label';
 import { Sprite } from '../../../engine/render/components/Sprite';
 import { registerPrefab } from '../../../engine/resources';
-import { BlockInputEvents, Widget } from '../../../engine/ui';
+import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
+import { Widget } from '../../../engine/ui/Widget';
 import { GAME_LIST_SCENE, type GameLoaderHost } from '../../gameLoader';
 import { GAMES, type GameEntry } from '../../games';
 import { CollectionData } from '../data/CollectionData';
@@ -42,6 +43,14 @@ export class CollectionDialogLoading extends Component implements GameLoaderHost
     const logo = this.node.getChildByName('logo');
     if (logo) tweens.rorateForever(logo, 2);
     audioEngine.setEffectsVolume(CollectionData.getInstance().getSound() === 'on' ? 1 : 0);
+    // Level lists grey their locked levels: their shader compiles here, behind the dialog, on its next frame
+    // (while the game's code is fetched), not in the game's first frame.
+    const renderer = () => director.renderer as LoadingRenderer | null;
+    this.scheduleOnce(() => renderer()?.prepareGrayMaterial?.(), 0);
+    // The list and the dimmer stand still behind the dialog: once the tapped card's press has eased back, they
+    // are drawn as one picture under the turning logo and the floating text, so that each frame of the wait
+    // stays cheap and the loaders' waits last what they say.
+    this.scheduleOnce(() => renderer()?.freezeUnder?.(logo ?? this.node), FREEZE_AFTER);
   }
 
   /** Runs the loader of game `index` (0 to 15); any other index does nothing. */
@@ -173,6 +182,17 @@ function markGameStep(step: string): void {
   performance.clearMarks?.(name);
   performance.mark?.(name);
 }
+
+/** What the browser's renderer offers a loading screen. */
+interface LoadingRenderer {
+  /** Compiles the grey material's shader ahead of its first use. */
+  prepareGrayMaterial?(): void;
+  /** Draws what lies under `node` as one picture until the node goes. */
+  freezeUnder?(node: Node): boolean;
+}
+
+/** Seconds after the dialog opens that the scene under it is frozen (a button's press takes 0.1 s to ease). */
+const FREEZE_AFTER = 0.15;
 
 /** The dialog's loader of each game, by index (button number − 1). */
 export const GAME_LOADERS = [

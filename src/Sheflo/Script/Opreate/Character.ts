@@ -95,6 +95,10 @@ export class Character extends Component {
     this.node.zIndex = 10;
   }
 
+  override onDestroy(): void {
+    if (gameManage.character === this) gameManage.character = null;
+  }
+
   override start(): void {
     gameManage.variable.setFrogment(this.node.parent?.getComponent(Frogments) ?? null);
     this.playIdle();

@@ -79,6 +79,10 @@ export class propsCollection extends Component {
     gameManage.props = this;
   }
 
+  override onDestroy(): void {
+    if (gameManage.props === this) gameManage.props = null;
+  }
+
   slot(name: PropSlot): Prefab | null {
     return this[name];
   }

@@ -73,6 +73,13 @@ export class Shef_Game extends Component {
   character: Prefab | null = null;
   teach: Node | null = null;
 
+  // The manager outlives the game: a left level must not keep its scene alive through it.
+  override onDestroy(): void {
+    if (gameManage.game !== this) return;
+    gameManage.game = null;
+    gameManage.gameArea = null;
+  }
+
   override onLoad(): void {
     const v = gameManage.variable;
     let name = gameManage.userdata.getCharacterName();

@@ -46,6 +46,11 @@ export class Shef_Menu extends TemplateLevelMenu {
     super.onLoad();
   }
 
+  // The manager outlives the game: a left menu must not keep its scene alive through it.
+  override onDestroy(): void {
+    if (gameManage.menu === this) gameManage.menu = null;
+  }
+
   btnHomeClick(): void {
     this.btnBackClick();
   }

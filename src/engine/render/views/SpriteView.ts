@@ -33,6 +33,8 @@ export class SpriteView extends ContentView<Sprite> {
   private entry: TextureEntry | null = null;
   private tint = -1;
   private gray = false;
+  /** The sprite is to be grey and waits for the filter's chunk. */
+  private grayWaiting = false;
   private hasTexture = false;
   /** The type asked for waits for Pixi's extra displays to load; nothing shows meanwhile. */
   private waiting = false;
@@ -93,8 +95,9 @@ export class SpriteView extends ContentView<Sprite> {
 
   override setShown(shown: boolean): void {
     // A lone sprite's `visible` follows its node's activity; its own showing goes through `renderable`.
-    if (this.isLone) this.display.renderable = shown && this.hasTexture;
-    else this.display.visible = shown && this.hasTexture;
+    const show = shown && this.hasTexture && !this.grayWaiting;
+    if (this.isLone) this.display.renderable = show;
+    else this.display.visible = show;
   }
 
   override layout(): void {
@@ -139,8 +142,16 @@ export class SpriteView extends ContentView<Sprite> {
     }
     const filtered = gray && solid < 0;
     if (filtered !== this.gray) {
+      // The grey material's filter comes in a lazy chunk: until it is here the sprite stays hidden, not in colour.
+      const filter = filtered ? this.ctx.grayFilter(() => !this.destroyed && this.comp.markDirty()) : null;
+      const waiting = filtered && !filter;
+      if (waiting !== this.grayWaiting) {
+        this.grayWaiting = waiting;
+        this.setShown(this.comp.enabledInHierarchy);
+      }
+      if (waiting) return;
       this.gray = filtered;
-      this.display.filters = filtered ? [this.ctx.grayFilter()] : null;
+      this.display.filters = filter ? [filter] : null;
     }
   }
 
