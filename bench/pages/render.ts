@@ -1,5 +1,5 @@
 // The page of the render.sync bench: the same 5,000 moving sprites drawn through our nodes and renderer,
-// and through raw PixiJS, in one page. `window.renderBench.run()` measures both in interleaved rounds.
+// and through raw PixiJS, in one page. `window.renderBench` makes both sides, then times them in interleaved rounds.
 import { Application, CanvasSource, Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { SpriteFrame } from '../../src/engine/assets/types';
 import { Canvas, Director, Node as EngineNode, type Node, Scene } from '../../src/engine/core';
@@ -18,21 +18,22 @@ function paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 
 const frame = new SpriteFrame('bench/dot', SIZE, SIZE, { kind: 'canvas', draw: paint });
 
-/** Where sprite i is at time t (design coordinates, y up); the same path on both sides. */
-function place(i: number, t: number): [number, number] {
+/** Where sprite i is at time t (design coordinates, y up), into `out`; the same path on both sides. */
+function place(i: number, t: number, out: Float64Array): void {
   const col = i % 100;
   const row = (i / 100) | 0;
-  return [20 + col * 6.8 + Math.sin(t * 2 + i) * 10, 40 + row * 24 + Math.cos(t * 3 + i) * 10];
+  out[0] = 20 + col * 6.8 + Math.sin(t * 2 + i) * 10;
+  out[1] = 40 + row * 24 + Math.cos(t * 3 + i) * 10;
 }
 
-export interface Side {
+interface Side {
   step(t: number): void;
   canvas: HTMLCanvasElement;
   /** Our side only: ms spent moving the nodes, syncing the Pixi tree and drawing, in the last step. */
   parts?: { move: number; sync: number; draw: number };
 }
 
-export async function ours(): Promise<Side> {
+async function ours(): Promise<Side> {
   const director = new Director();
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
@@ -55,14 +56,15 @@ export async function ours(): Promise<Side> {
   const cx = root.x;
   const cy = root.y;
   const parts = { move: 0, sync: 0, draw: 0 };
+  const p = new Float64Array(2);
   return {
     canvas,
     parts,
     step(t) {
       const t0 = performance.now();
       for (let i = 0; i < COUNT; i++) {
-        const [x, y] = place(i, t);
-        nodes[i].setPosition(x - cx, y - cy);
+        place(i, t, p);
+        nodes[i].setPosition(p[0] - cx, p[1] - cy);
       }
       const t1 = performance.now();
       renderer.sync();
@@ -76,7 +78,7 @@ export async function ours(): Promise<Side> {
   };
 }
 
-export async function raw(): Promise<Side> {
+async function raw(): Promise<Side> {
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
   const app = new Application();
@@ -118,12 +120,13 @@ export async function raw(): Promise<Side> {
     world.addChild(sp);
     sprites.push(sp);
   }
+  const p = new Float64Array(2);
   return {
     canvas,
     step(t) {
       for (let i = 0; i < COUNT; i++) {
-        const [x, y] = place(i, t);
-        sprites[i].position.set(x, -y);
+        place(i, t, p);
+        sprites[i].position.set(p[0], -p[1]);
       }
       app.renderer.render(app.stage);
     },
@@ -134,44 +137,47 @@ function nextFrame(): Promise<number> {
   return new Promise((r) => requestAnimationFrame(r));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** One round's frames: each side's step time (ms) and our side's parts, frame by frame. */
+export interface RoundTimes {
+  ours: number[];
+  raw: number[];
+  move: number[];
+  sync: number[];
+  draw: number[];
 }
 
-/** Mean of the values without the highest tenth (a collection or a late frame lands there). */
-function trimmedMean(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const kept = sorted.slice(0, Math.max(1, Math.ceil(sorted.length * 0.9)));
-  return kept.reduce((a, b) => a + b, 0) / kept.length;
-}
+let sides: { a: Side; b: Side } | null = null;
 
-export interface Round {
-  /** Median over the round's frames of ours / raw, both measured in the same frame. */
-  ratio: number;
-  ours: number;
-  raw: number;
-  move: number;
-  sync: number;
-  draw: number;
+/**
+ * Makes both sides once (our nodes and renderer, and the raw Pixi application); the number of sprites. The side
+ * made second runs slower in a page (raw Pixi against itself: by a fifth or more), so the bench makes them in
+ * both orders, one page each, and pairs the pages' rounds.
+ */
+async function setup(oursFirst: boolean): Promise<number> {
+  if (!sides) {
+    if (oursFirst) {
+      const a = await ours();
+      sides = { a, b: await raw() };
+    } else {
+      const b = await raw();
+      sides = { a: await ours(), b };
+    }
+  }
+  return COUNT;
 }
 
 /**
- * One round: `frames` frames (after `warmup` unmeasured ones), each stepping both sides in turn, the order
- * swapped every frame, so a change in the machine's load falls on both alike.
+ * One round: `frames` frames (after `warmup` unmeasured ones), each stepping both sides in turn within the
+ * same animation frame, the order swapped every frame, so a change in the machine's load falls on both alike.
+ * `t0` starts the round's path where the last one ended, so every frame moves every sprite.
  */
-async function round(a: Side, b: Side, frames: number, warmup: number, t0: number): Promise<Round> {
-  const times = {
-    ours: [] as number[],
-    raw: [] as number[],
-    move: [] as number[],
-    sync: [] as number[],
-    draw: [] as number[],
-  };
+async function round(frames: number, warmup: number, t0: number): Promise<RoundTimes> {
+  if (!sides) throw new Error('renderBench.setup() first');
+  const { a, b } = sides;
+  const times: RoundTimes = { ours: [], raw: [], move: [], sync: [], draw: [] };
   for (let f = -warmup; f < frames; f++) {
     await nextFrame();
-    const t = t0 + f / 60;
+    const t = t0 + (f + warmup) / 60;
     for (const side of f & 1 ? [b, a] : [a, b]) {
       const start = performance.now();
       side.step(t);
@@ -185,30 +191,7 @@ async function round(a: Side, b: Side, frames: number, warmup: number, t0: numbe
       } else times.raw.push(spent);
     }
   }
-  const ratios = times.ours.map((o, i) => o / times.raw[i]);
-  return {
-    ratio: median(ratios),
-    ours: trimmedMean(times.ours),
-    raw: trimmedMean(times.raw),
-    move: trimmedMean(times.move),
-    sync: trimmedMean(times.sync),
-    draw: trimmedMean(times.draw),
-  };
+  return times;
 }
 
-/** Rounds of both sides in one page; the first round only warms up (JIT, texture uploads) and is dropped. */
-async function run(opts: { rounds?: number; frames?: number; warmup?: number } = {}) {
-  const rounds = opts.rounds ?? 9;
-  const frames = opts.frames ?? 40;
-  const warmup = opts.warmup ?? 5;
-  const a = await ours();
-  const b = await raw();
-  const result: Round[] = [];
-  for (let r = 0; r <= rounds; r++) {
-    const m = await round(a, b, frames, warmup, r);
-    if (r > 0) result.push(m);
-  }
-  return { rounds: result, count: COUNT, frames };
-}
-
-(window as unknown as { renderBench: unknown }).renderBench = { run, ready: true };
+(window as unknown as { renderBench: unknown }).renderBench = { setup, round };

@@ -288,12 +288,20 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     if (!walk) return;
     node._renderSub = false;
     const ch = node._children;
+    const frame = this.frame;
     for (let i = 0; i < ch.length; i++) {
       const child = ch[i];
       const cv = child._view as NodeView | null;
+      const cf = child._rflags;
       // A child without a view yet is placed by the next reconcile of this node (the bit marks the path).
       if (!cv) node._renderFlags |= RenderFlag.CHILDREN;
-      else if (child._rflags !== 0 || child._renderSub) this.syncNode(child, cv);
+      else if (cf === RenderFlag.TRANSFORM && !child._renderSub && child._active) {
+        // The common change (a shown node moved, nothing under it changed) without the whole pass.
+        cv.stamp = frame;
+        cv.writeTransform();
+        child._rflags = 0;
+        this.changed = true;
+      } else if (cf !== 0 || child._renderSub) this.syncNode(child, cv);
     }
   }
 

@@ -72,10 +72,8 @@ export class NodeView {
   /** Frame number of the last sync pass that reached this node. */
   stamp = -1;
 
-  // The transform last written to the container (Pixi's defaults to begin with).
-  private x = 0;
-  private y = 0;
-  private angle = 0;
+  // The scale and shear last written to the container (Pixi's defaults to begin with), and a lone sprite's
+  // size factor in that scale.
   private scaleX = 1;
   private scaleY = 1;
   private skewX = 0;
@@ -114,54 +112,42 @@ export class NodeView {
   }
 
   /**
-   * Writes the node's transform to the container, only the parts that changed. y is flipped and rotation is
-   * −angle. Pixi's skew turns each axis by an angle and keeps its length, where the node's shear keeps the
-   * other axis's extent: the same picture is Pixi's skew (negated, like the rotation) with each scale
-   * stretched by 1 / cos of the shear that tilts its axis.
+   * Writes the node's transform to the container, only the parts that changed (Pixi's position and rotation
+   * setters skip an unchanged value themselves). y is flipped and rotation is −angle. Pixi's skew turns each
+   * axis by an angle and keeps its length, where the node's shear keeps the other axis's extent: the same
+   * picture is Pixi's skew (negated, like the rotation) with each scale stretched by 1 / cos of the shear that
+   * tilts its axis. A lone sprite's size over its texture's scales it in its own frame, before the shear.
    */
   writeTransform(): void {
     const n = this.node;
     const c = this.container;
-    const x = n.x;
-    const y = n.y;
-    if (x !== this.x || y !== this.y) {
-      this.x = x;
-      this.y = y;
-      c.position.set(x, -y);
-    }
-    const a = n.angle;
-    if (a !== this.angle) {
-      this.angle = a;
-      c.rotation = -a * DEG;
-    }
-    // A lone sprite's size over its texture's scales it in its own frame, before the node's shear.
+    c.position.set(n.x, -n.y);
+    c.rotation = -n.angle * DEG;
     const sx = n.scaleX;
     const sy = n.scaleY;
     const kx = n.skewX;
     const ky = n.skewY;
-    const lone = this.lone;
-    const fx = lone ? lone.fitX : 1;
-    const fy = lone ? lone.fitY : 1;
-    if (
-      sx === this.scaleX &&
-      sy === this.scaleY &&
-      kx === this.skewX &&
-      ky === this.skewY &&
-      fx === this.fitX &&
-      fy === this.fitY
-    )
-      return;
+    if (sx === this.scaleX && sy === this.scaleY && kx === this.skewX && ky === this.skewY) return;
     this.scaleX = sx;
     this.scaleY = sy;
-    this.fitX = fx;
-    this.fitY = fy;
     if (kx !== this.skewX || ky !== this.skewY) {
       this.skewX = kx;
       this.skewY = ky;
       c.skew.set(-kx * DEG, -ky * DEG);
     }
+    const fx = this.fitX;
+    const fy = this.fitY;
     if (kx === 0 && ky === 0) c.scale.set(sx * fx, sy * fy);
     else c.scale.set((sx * fx) / Math.cos(ky * DEG), (sy * fy) / Math.cos(kx * DEG));
+  }
+
+  /** Takes a lone sprite's new size factor; the next transform write puts it into the scale. */
+  private takeFit(): void {
+    const lone = this.lone;
+    if (!lone || (lone.fitX === this.fitX && lone.fitY === this.fitY)) return;
+    this.fitX = lone.fitX;
+    this.fitY = lone.fitY;
+    this.scaleX = Number.NaN;
   }
 
   /**
@@ -192,11 +178,13 @@ export class NodeView {
       } else it.setShown(it.comp.enabledInHierarchy);
       if (it.display !== it.mounted && !this.lone) this.mount(it, i);
     }
+    this.takeFit();
   }
 
   layout(frame: number): void {
     const items = this.items;
     for (let i = 0; i < items.length; i++) if (items[i].syncedFrame !== frame) items[i].layout();
+    this.takeFit();
   }
 
   color(frame: number): void {
