@@ -26,14 +26,14 @@ function place(i: number, t: number, out: Float64Array): void {
   out[1] = 40 + row * 24 + Math.cos(t * 3 + i) * 10;
 }
 
-export interface Side {
+interface Side {
   step(t: number): void;
   canvas: HTMLCanvasElement;
   /** Our side only: ms spent moving the nodes, syncing the Pixi tree and drawing, in the last step. */
   parts?: { move: number; sync: number; draw: number };
 }
 
-export async function ours(): Promise<Side> {
+async function ours(): Promise<Side> {
   const director = new Director();
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
@@ -78,7 +78,7 @@ export async function ours(): Promise<Side> {
   };
 }
 
-export async function raw(): Promise<Side> {
+async function raw(): Promise<Side> {
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
   const app = new Application();

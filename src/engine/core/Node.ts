@@ -25,25 +25,36 @@ let nextId = 1;
  * A child's position is measured from its parent's origin, which is the parent's anchor point.
  */
 export class Node extends EventTarget {
-  name: string;
-  readonly uuid: string;
-
+  // The fields a frame reads and writes for every moved node come first, so they share the object's first
+  // cache line.
   /** @internal */ _parent: Node | null = null;
-  /** @internal */ _children: Node[] = [];
-  /** @internal */ _components: Component[] = [];
-  /** @internal */ _active = true;
-  /** @internal */ _activeInHierarchy = false;
-  /** @internal */ _isValid = true;
-  /** @internal */ _destroyQueued = false;
-  /** @internal set on the scene root and on persistent roots */ _isSceneRoot = false;
-
   private _x = 0;
   private _y = 0;
+  /** @internal the change bits, as the renderer reads and clears them (without marking the path) */
+  _rflags: number = RenderFlag.ALL;
+  /** @internal some descendant has change bits: the renderer walks down here */ _renderSub = false;
+  /** @internal renderer-owned view object */ _view: unknown = null;
+  /** @internal */ _active = true;
+  private _localDirty = true;
+  private _worldDirty = true;
+  /** Incremented whenever the local transform changes (physics uses it to detect user moves). */
+  _transformVersion = 0;
   private _sx = 1;
   private _sy = 1;
   private _angle = 0;
   private _skewX = 0;
   private _skewY = 0;
+
+  name: string;
+  readonly uuid: string;
+
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _isValid = true;
+  /** @internal */ _destroyQueued = false;
+  /** @internal set on the scene root and on persistent roots */ _isSceneRoot = false;
+
   private _ax = 0.5;
   private _ay = 0.5;
   private _w = 0;
@@ -55,15 +66,6 @@ export class Node extends EventTarget {
 
   private _localMatrix = new Mat23();
   private _worldMatrix = new Mat23();
-  private _localDirty = true;
-  private _worldDirty = true;
-
-  /** @internal the change bits, as the renderer reads and clears them (without marking the path) */
-  _rflags: number = RenderFlag.ALL;
-  /** @internal some descendant has change bits: the renderer walks down here */ _renderSub = false;
-  /** @internal renderer-owned view object */ _view: unknown = null;
-  /** Incremented whenever the local transform changes (physics uses it to detect user moves). */
-  _transformVersion = 0;
 
   constructor(name = 'New Node') {
     super();
