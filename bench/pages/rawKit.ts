@@ -1,5 +1,5 @@
 // What the plain PixiJS bench pages share: icons and outlined labels made the way a PixiJS app usually makes them.
-import { CanvasSource, Sprite, Text, Texture } from 'pixi.js';
+import { type Application, CanvasSource, Container, Sprite, Text, Texture } from 'pixi.js';
 
 export const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
 
@@ -14,6 +14,17 @@ export function appOptions() {
     resolution: Math.min(window.devicePixelRatio || 1, 2),
     preference: 'webgl' as const,
   };
+}
+
+/** Puts the app's canvas on the page and a root for the 720 × 1280 design, centred and fitted whole. */
+export function designRoot(app: Application): { root: Container; scale: number } {
+  document.body.appendChild(app.canvas);
+  const scale = Math.min(window.innerWidth / 720, window.innerHeight / 1280);
+  const root = new Container();
+  root.scale.set(scale);
+  root.position.set(window.innerWidth / 2, window.innerHeight / 2);
+  app.stage.addChild(root);
+  return { root, scale };
 }
 
 /** A sprite centred on (x, y). */

@@ -6,21 +6,12 @@ import cloud from 'icon:cloud';
 import personRunning from 'icon:person-running';
 import videoGame from 'icon:video-game';
 import { Application, Container, FillGradient, Graphics } from 'pixi.js';
-import { appOptions, icon, label } from './rawKit';
-
-const DESIGN_W = 720;
-const DESIGN_H = 1280;
+import { appOptions, designRoot, icon, label } from './rawKit';
 
 async function main(): Promise<void> {
   const app = new Application();
   await app.init(appOptions());
-  document.body.appendChild(app.canvas);
-
-  const scale = Math.min(window.innerWidth / DESIGN_W, window.innerHeight / DESIGN_H);
-  const root = new Container();
-  root.scale.set(scale);
-  root.position.set(window.innerWidth / 2, window.innerHeight / 2);
-  app.stage.addChild(root);
+  const { root } = designRoot(app);
 
   const sky = new FillGradient({ type: 'linear', start: { x: 0, y: 0 }, end: { x: 0, y: 1 } });
   sky.addColorStop(0, '#5d9cff');

@@ -22,10 +22,8 @@ import teddy from 'icon:teddy-bear';
 import wrench from 'icon:wrench';
 import { Application, CanvasSource, Container, Texture } from 'pixi.js';
 import { exposeFrameLoop } from './frameLoop';
-import { appOptions, icon, label, sprite } from './rawKit';
+import { appOptions, designRoot, icon, label, sprite } from './rawKit';
 
-const DESIGN_W = 720;
-const DESIGN_H = 1280;
 const ICONS = [catFace, apple, teddy, wrench, basketball, rocket, gem, bottle, soccer, moneyBag, pill, pizza, dogFace];
 const CARD_COLOURS = ['#ff7a8a', '#ffb547', '#6fcf97', '#56ccf2', '#bb6bd9', '#f2994a', '#2d9cdb', '#eb5757'];
 const CARD_W = 300;
@@ -61,13 +59,7 @@ async function main(): Promise<void> {
   // Read by the batchers when the first frame is built.
   if (batch > 0) app.renderer.limits.maxBatchableTextures = Math.min(app.renderer.limits.maxBatchableTextures, batch);
   app.ticker.stop();
-  document.body.appendChild(app.canvas);
-
-  const scale = Math.min(window.innerWidth / DESIGN_W, window.innerHeight / DESIGN_H);
-  const root = new Container();
-  root.scale.set(scale);
-  root.position.set(window.innerWidth / 2, window.innerHeight / 2);
-  app.stage.addChild(root);
+  const { root, scale } = designRoot(app);
   const d = density * scale;
 
   root.addChild(
