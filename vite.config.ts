@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import { chunkModulesPlugin } from './scripts/chunkModules.js';
-import { pixiWebGLOnlyPlugin } from './scripts/pixiWebGLOnly.js';
+import { pixiTrimPlugin } from './scripts/pixiTrim.js';
 import { iconPlugin } from './src/art/iconPlugin.js';
+import { documentsPlugin } from './src/engine/resources/documentsPlugin.js';
 
 // Component lookup by class name (getComponent('Name')) needs class names kept through minification.
 export default defineConfig({
   base: './',
-  plugins: [iconPlugin(), chunkModulesPlugin(), pixiWebGLOnlyPlugin()],
+  plugins: [iconPlugin(), documentsPlugin(), chunkModulesPlugin(), pixiTrimPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -25,14 +25,14 @@ function place(i: number, t: number): [number, number] {
   return [20 + col * 6.8 + Math.sin(t * 2 + i) * 10, 40 + row * 24 + Math.cos(t * 3 + i) * 10];
 }
 
-interface Side {
+export interface Side {
   step(t: number): void;
   canvas: HTMLCanvasElement;
   /** Our side only: ms spent moving the nodes, syncing the Pixi tree and drawing, in the last step. */
   parts?: { move: number; sync: number; draw: number };
 }
 
-async function ours(): Promise<Side> {
+export async function ours(): Promise<Side> {
   const director = new Director();
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
@@ -76,7 +76,7 @@ async function ours(): Promise<Side> {
   };
 }
 
-async function raw(): Promise<Side> {
+export async function raw(): Promise<Side> {
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
   const app = new Application();

@@ -40,7 +40,8 @@ async function paint(frame: SpriteFrame, scale = SCALE): Promise<HTMLCanvasEleme
     ctx.fillRect(0, 0, frame.width, frame.height);
   } else {
     const img = new Image();
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(src.svg)}`;
+    const svg = src.kind === 'svg' ? src.svg : await src.load();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     await img.decode();
     ctx.drawImage(img, 0, 0, frame.width, frame.height);
   }

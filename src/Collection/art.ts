@@ -1,40 +1,24 @@
 // The hub's pictures and sounds (the home, the game list and their dialogs): backgrounds, buttons, dialog
 // panels, sign-in day cards, the sixteen game cards, and the hub's clicks, coin sounds and two music loops.
 // The launch screen's few pictures are in launchArt.ts, so that the first chunk carries only those.
-import backpack from 'icon:backpack';
-import balanceScale from 'icon:balance-scale';
 import basketball from 'icon:basketball';
-import billedCap from 'icon:billed-cap';
 import catFace from 'icon:cat-face';
 import coin from 'icon:coin';
 import gear from 'icon:gear';
 import glowingStar from 'icon:glowing-star';
-import house from 'icon:house-with-garden';
-import link from 'icon:link';
-import locked from 'icon:locked';
-import locomotive from 'icon:locomotive';
 import mobilePhone from 'icon:mobile-phone';
-import moneyBag from 'icon:money-bag';
-import musicalNotes from 'icon:musical-notes';
-import pencil from 'icon:pencil';
-import personRunning from 'icon:person-running';
-import puzzlePiece from 'icon:puzzle-piece';
 import sparkles from 'icon:sparkles';
-import speaker from 'icon:speaker-high-volume';
 import calendar from 'icon:tear-off-calendar';
 import teddyBear from 'icon:teddy-bear';
-import testTube from 'icon:test-tube';
-import vibration from 'icon:vibration-mode';
 import videoGame from 'icon:video-game';
-import watermelon from 'icon:watermelon';
 import wrappedGift from 'icon:wrapped-gift';
-import wrench from 'icon:wrench';
 import { defineArtTable, registerArtTable } from '../art/ArtTable';
 import {
   button,
   circle,
   dimmer,
   gradientBackground,
+  type IconLoader,
   iconFrame,
   labelBadge,
   type Palette,
@@ -44,10 +28,31 @@ import {
   roundedRect,
   shadowDisc,
 } from '../art/frames';
-import { gameMusic, musicLoop, sfx } from '../art/sound';
+import { gameMusic } from '../art/sound/gameMusic';
+import { musicLoop } from '../art/sound/music';
 import { defineSoundTable, findClip, registerSoundTable } from '../art/sound/SoundTable';
+import { sfx } from '../art/sound/sfx';
 import type { SpriteFrame } from '../engine/assets/types';
 import { hubFrame, LAUNCH_ART } from './launchArt';
+
+// Icons that neither the launch screen nor the home shows: fetched when a picture first needs them.
+const backpack: IconLoader = () => import('icon:backpack');
+const balanceScale: IconLoader = () => import('icon:balance-scale');
+const billedCap: IconLoader = () => import('icon:billed-cap');
+const house: IconLoader = () => import('icon:house-with-garden');
+const link: IconLoader = () => import('icon:link');
+const locked: IconLoader = () => import('icon:locked');
+const locomotive: IconLoader = () => import('icon:locomotive');
+const moneyBag: IconLoader = () => import('icon:money-bag');
+const musicalNotes: IconLoader = () => import('icon:musical-notes');
+const pencil: IconLoader = () => import('icon:pencil');
+const personRunning: IconLoader = () => import('icon:person-running');
+const puzzlePiece: IconLoader = () => import('icon:puzzle-piece');
+const speaker: IconLoader = () => import('icon:speaker-high-volume');
+const testTube: IconLoader = () => import('icon:test-tube');
+const vibration: IconLoader = () => import('icon:vibration-mode');
+const watermelon: IconLoader = () => import('icon:watermelon');
+const wrench: IconLoader = () => import('icon:wrench');
 
 const hub = palettes.Collection;
 const T = 'Collection/textures/';
@@ -103,13 +108,20 @@ export interface GameCard {
   button: string;
   name: string;
   title: string;
-  icon: string;
+  icon: string | IconLoader;
   palette: Palette;
   /** The card's colour role in its palette. */
   role: 'primary' | 'secondary' | 'accent';
 }
 
-function card(button: string, name: string, title: string, icon: string, p: PaletteName, role: GameCard['role']) {
+function card(
+  button: string,
+  name: string,
+  title: string,
+  icon: string | IconLoader,
+  p: PaletteName,
+  role: GameCard['role'],
+) {
   return { button, name, title, icon, palette: palettes[p], role };
 }
 

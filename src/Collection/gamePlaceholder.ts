@@ -11,7 +11,9 @@ import { Label } from '../engine/render/components/Label';
 import { Sprite } from '../engine/render/components/Sprite';
 import { findFrame, registerDocuments } from '../engine/resources';
 import { hasDocument, listDocuments } from '../engine/resources/manifest';
-import { BlockInputEvents, Button, ButtonTransition, Widget } from '../engine/ui';
+import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
+import { Button, ButtonTransition } from '../engine/ui/Button';
+import { Widget } from '../engine/ui/Widget';
 import { GAME_LIST_SCENE } from './gameLoader';
 
 /** What a game's stand-in first scene shows. */

@@ -1,12 +1,14 @@
 // The platform layer's pictures: age-rating badges, the consent and logout windows' panels and buttons,
 // the treasure box and the health-advice card.
-import clapperBoard from 'icon:clapper-board';
-import openBox from 'icon:package';
-import wrappedGift from 'icon:wrapped-gift';
 import { defineArtTable, registerArtTable } from '../art/ArtTable';
-import { bar, barFill, button, dimmer, iconFrame, palettes, panel, roundedRect } from '../art/frames';
+import { bar, barFill, button, dimmer, type IconLoader, iconFrame, palettes, panel, roundedRect } from '../art/frames';
 import { SpriteFrame } from '../engine/assets/types';
 import { BADGE_AGES, FLAG_PATH } from './ChildrenControl';
+
+// The box and video-ad windows' icons, fetched when a window first shows them.
+const clapperBoard: IconLoader = () => import('icon:clapper-board');
+const openBox: IconLoader = () => import('icon:package');
+const wrappedGift: IconLoader = () => import('icon:wrapped-gift');
 
 const hub = palettes.Collection;
 

@@ -1,15 +1,6 @@
 // Frames shared by the hub and every game: currency and reward icons, the standard control
 // buttons, sound and vibration switches, the video-ad badge, the guide's hand and the default
 // button and panel in the hub's colours.
-import backhandIndexPointingUp from 'icon:backhand-index-pointing-up';
-import coin from 'icon:coin';
-import gemStone from 'icon:gem-stone';
-import locked from 'icon:locked';
-import mutedSpeaker from 'icon:muted-speaker';
-import redHeart from 'icon:red-heart';
-import speakerHighVolume from 'icon:speaker-high-volume';
-import starIcon from 'icon:star';
-import vibrationMode from 'icon:vibration-mode';
 import { defineArtTable } from './ArtTable';
 import {
   button,
@@ -18,11 +9,23 @@ import {
   dimmer,
   type GlyphKind,
   glyph,
+  type IconLoader,
   iconFrame,
   palettes,
   panel,
   roundedRect,
 } from './frames';
+
+// Fetched when a picture first needs them, so a screen loads the icons it shows and no others.
+const backhandIndexPointingUp: IconLoader = () => import('icon:backhand-index-pointing-up');
+const coin: IconLoader = () => import('icon:coin');
+const gemStone: IconLoader = () => import('icon:gem-stone');
+const locked: IconLoader = () => import('icon:locked');
+const mutedSpeaker: IconLoader = () => import('icon:muted-speaker');
+const redHeart: IconLoader = () => import('icon:red-heart');
+const speakerHighVolume: IconLoader = () => import('icon:speaker-high-volume');
+const starIcon: IconLoader = () => import('icon:star');
+const vibrationMode: IconLoader = () => import('icon:vibration-mode');
 
 const hub = palettes.Collection;
 

@@ -4,7 +4,7 @@
 export { deepen, formatColor, mix, parseColor, shade, withAlpha } from './kit/color';
 export { compose, type Layer } from './kit/compose';
 export { GLYPH_KINDS, type GlyphKind, type GlyphOptions, glyph } from './kit/glyphs';
-export { iconFrame, iconHalfFrame, sizeSvg } from './kit/icons';
+export { type IconLoader, iconFrame, iconHalfFrame, sizeSvg } from './kit/icons';
 export { type Palette, type PaletteName, type PaletteRole, palettes } from './kit/palettes';
 export {
   type BarOptions,

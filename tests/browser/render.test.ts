@@ -103,7 +103,8 @@ describe('Pixi renderer', () => {
   });
 
   it('draws skew as the engine transforms it, the top leaning right for a positive skewX', async () => {
-    // Pixi's local matrix (y down) must be the node's own (y up) flipped, under rotation, shear and a signed scale.
+    // The corners of the quad Pixi draws must be the node's own corners through its world matrix (y up),
+    // flipped into the world container: under rotation, shear, a signed scale and an off-centre anchor.
     const gap = await page.evaluate(async () => {
       const rc = (window as unknown as CheckWindow).renderCheck;
       const red = rc.find('Canvas/red');
@@ -111,17 +112,30 @@ describe('Pixi renderer', () => {
       red.skewX = 20;
       red.skewY = -15;
       red.setScale(1.5, -0.8);
+      red.setAnchorPoint(0.25, 0.6);
       const end = rc.director.frameCount + 2;
       while (rc.director.frameCount < end) await new Promise((r) => requestAnimationFrame(r));
-      const m = red.getLocalMatrix();
-      const c = red._view.container;
-      c.updateLocalTransform();
-      const t = c.localTransform;
-      const want = [m.a, -m.b, -m.c, m.d, m.tx, -m.ty];
-      const got = [t.a, t.b, t.c, t.d, t.tx, t.ty];
-      return Math.max(...want.map((v: number, i: number) => Math.abs(v - got[i])));
+      const world = rc.renderer.app.stage.children[0];
+      const sprite = red._view.items[0].display;
+      const b = sprite.bounds;
+      const [w, h, ax, ay] = [red.width, red.height, red.anchorX, red.anchorY];
+      const pairs = [
+        [b.minX, b.minY, -ax * w, (1 - ay) * h],
+        [b.maxX, b.minY, (1 - ax) * w, (1 - ay) * h],
+        [b.maxX, b.maxY, (1 - ax) * w, -ay * h],
+        [b.minX, b.maxY, -ax * w, -ay * h],
+      ];
+      let worst = 0;
+      for (const [px, py, nx, ny] of pairs) {
+        const got = sprite.toGlobal({ x: px, y: py });
+        const wp = red.convertToWorldSpaceAR({ x: nx, y: ny });
+        const want = world.toGlobal({ x: wp.x, y: -wp.y });
+        worst = Math.max(worst, Math.abs(got.x - want.x), Math.abs(got.y - want.y));
+      }
+      red.setAnchorPoint(0.5, 0.5);
+      return worst;
     });
-    expect(gap).toBeLessThan(1e-9);
+    expect(gap).toBeLessThan(1e-6);
     // Sheared by 45°, the 80 × 80 square's upper half moves right: a point beyond its right edge turns red and
     // one inside its upper-left corner does not. The probes are bare nodes beside it.
     await page.evaluate(() => {
@@ -296,6 +310,104 @@ describe('Pixi renderer', () => {
       rc.find('Canvas/red').zIndex = 0;
       rc.find('Canvas/cover').destroy();
     });
+  });
+
+  it('draws a plain sprite node by its one Pixi object, and keeps it right as it gains a child, greys and hides', async () => {
+    const isRed = ([r, g, b]: number[]) => r > 200 && g < 90 && b < 90;
+    const isGreen = ([r, g]: number[]) => g > r + 60;
+    const colours = async () => {
+      await frames();
+      const p = await screenPointOf('Canvas/red');
+      // 30 design pixels are 15 CSS pixels here: inside the 80 × 80 square, above its centre.
+      return { centre: await pixel(p.x, p.y), above: await pixel(p.x, p.y - 15) };
+    };
+    const onRed = <T>(fn: (red: any, rc: CheckWindow['renderCheck']) => T) =>
+      page.evaluate(`(${fn})(window.renderCheck.find('Canvas/red'), window.renderCheck)`) as Promise<T>;
+    const oneObject = () => onRed((red) => red._view.container === red._view.items[0].display);
+    expect(await oneObject()).toBe(true);
+    // A green child 30 to the right, the parent turned a quarter: the child shows above the centre.
+    await onRed((red, rc) => {
+      const green = rc.find('Canvas/green');
+      const child = new red.constructor('child');
+      child.addComponent(green.components[0].constructor).spriteFrame = green.components[0].spriteFrame;
+      child.setContentSize(20, 20);
+      child.setPosition(30, 0);
+      red.addChild(child);
+      red.angle = 90;
+    });
+    let c = await colours();
+    expect(isRed(c.centre)).toBe(true);
+    expect(isGreen(c.above)).toBe(true);
+    expect(await oneObject()).toBe(false);
+    await onRed((red) => red.getChildByName('child').destroy());
+    c = await colours();
+    expect([isRed(c.centre), isRed(c.above)]).toEqual([true, true]);
+    expect(await oneObject()).toBe(true);
+    await onRed((red) => {
+      red.components[0].grayscale = true;
+    });
+    c = await colours();
+    expect(Math.max(...c.centre) - Math.min(...c.centre)).toBeLessThanOrEqual(4);
+    await onRed((red) => {
+      red.components[0].grayscale = false;
+    });
+    expect(isRed((await colours()).centre)).toBe(true);
+    // The node's activity and the sprite's own enabled flag both hide it, and showing one keeps the other.
+    await onRed((red) => {
+      red.components[0].enabled = false;
+      red.active = false;
+    });
+    expect(isRed((await colours()).centre)).toBe(false);
+    await onRed((red) => {
+      red.active = true;
+    });
+    expect(isRed((await colours()).centre)).toBe(false);
+    await onRed((red) => {
+      red.components[0].enabled = true;
+    });
+    expect(isRed((await colours()).centre)).toBe(true);
+    await onRed((red) => {
+      red.angle = 0;
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('draws each of more textures than one batch holds with its own picture', async () => {
+    // Twelve sprites, each with a texture of its own colour: Pixi splits them over several batches, and each
+    // sprite must still sample its own texture.
+    const colours = Array.from({ length: 12 }, (_, i) => [(i * 97) % 256, (i * 53 + 40) % 256, 255 - i * 20]);
+    await page.evaluate((cols) => {
+      const rc = (window as unknown as CheckWindow).renderCheck;
+      const red = rc.find('Canvas/red');
+      const Frame = red.components[0].spriteFrame.constructor;
+      cols.forEach(([r, g, b], i) => {
+        const n = new red.constructor(`swatch${i}`);
+        n.addComponent(red.components[0].constructor).spriteFrame = new Frame(`check/swatch${i}`, 24, 24, {
+          kind: 'canvas',
+          draw: (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+            ctx.fillStyle = `rgb(${r},${g},${b})`;
+            ctx.fillRect(0, 0, w, h);
+          },
+        });
+        n.setContentSize(24, 24);
+        n.setPosition(-300 + (i % 6) * 60, 80 - Math.floor(i / 6) * 60);
+        n.zIndex = 10;
+        red.parent.addChild(n);
+      });
+    }, colours);
+    await frames(3);
+    try {
+      for (let i = 0; i < colours.length; i++) {
+        const p = await screenPointOf(`Canvas/swatch${i}`);
+        const got = await pixel(p.x, p.y);
+        for (let c = 0; c < 3; c++) expect(Math.abs(got[c] - colours[i][c]), `swatch ${i}`).toBeLessThanOrEqual(3);
+      }
+    } finally {
+      await page.evaluate((n) => {
+        const rc = (window as unknown as CheckWindow).renderCheck;
+        for (let i = 0; i < n; i++) rc.find(`Canvas/swatch${i}`).destroy();
+      }, colours.length);
+    }
   });
 
   it('draws through the camera: its position shows at the centre, scaled by its zoom', async () => {

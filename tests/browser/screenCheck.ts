@@ -167,7 +167,8 @@ export function checkScreen(page: Page): Promise<ScreenReport> {
     for (const s of sprites) {
       if (s.diff >= 4) continue;
       const view = s.comp.node._view?.items?.find((it: any) => it.comp === s.comp);
-      const resource = view?.display?.visible ? view.display.texture?.source?.resource : null;
+      const resource =
+        view?.display?.visible && view.display.renderable ? view.display.texture?.source?.resource : null;
       let drawn = !!resource && !(resource instanceof HTMLCanvasElement);
       if (resource instanceof HTMLCanvasElement) {
         const data = resource.getContext('2d')?.getImageData(0, 0, resource.width, resource.height).data;

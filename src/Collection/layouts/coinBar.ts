@@ -1,5 +1,5 @@
 import { type ComponentRecipe, comp, type NodeRecipe } from '../../engine/core/Builder';
-import { Widget } from '../../engine/ui';
+import { Widget } from '../../engine/ui/Widget';
 import { HUB_ART } from '../art';
 import { CollectionLabelCoin } from '../scripts/ui/CollectionLabelCoin';
 import { sprite, text } from './kit';

@@ -5,7 +5,8 @@ import { build, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../e
 import type { Prefab } from '../../engine/core/instantiate';
 import { type ComponentClass, componentName } from '../../engine/core/Node';
 import { findPrefab, registerPrefab } from '../../engine/resources';
-import { BlockInputEvents, Button } from '../../engine/ui';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { Button } from '../../engine/ui/Button';
 import { OtherAD } from '../../Platform/adHooks';
 import { ButtonControl } from '../../Platform/ButtonControl';
 import { POLICY_BTNS_PREFAB } from '../../Platform/Prefabs';

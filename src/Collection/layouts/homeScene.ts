@@ -4,7 +4,7 @@
 import { buildScene, type ComponentRecipe, comp, type NodeRecipe, ref } from '../../engine/core/Builder';
 import { Vec2 } from '../../engine/core/math';
 import { Canvas, type Scene } from '../../engine/core/Scene';
-import { Layout } from '../../engine/ui';
+import { Layout } from '../../engine/ui/Layout';
 import { App } from '../../Platform/globals';
 import { HomeAD } from '../../Platform/HomeAD';
 import { BtnSideBar, dialogSideBarPrefab } from '../../Platform/share';

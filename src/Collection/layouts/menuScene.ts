@@ -4,7 +4,9 @@ import { buildScene, comp, type NodeRecipe, ref } from '../../engine/core/Builde
 import { Canvas, type Scene } from '../../engine/core/Scene';
 import { Mask } from '../../engine/render/components/Mask';
 import { findPrefab } from '../../engine/resources';
-import { Layout, ScrollView, Widget } from '../../engine/ui';
+import { Layout } from '../../engine/ui/Layout';
+import { ScrollView } from '../../engine/ui/ScrollView';
+import { Widget } from '../../engine/ui/Widget';
 import { OtherAD } from '../../Platform/adHooks';
 import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, GAME_CARDS, HUB_ART, HUB_SOUNDS, hubClip } from '../art';
 import { dialogLoadingPrefab } from '../scripts/ui/CollectionDialogLoading';

@@ -3,7 +3,7 @@
 import { build, comp, type NodeRecipe } from '../../engine/core/Builder';
 import type { Prefab } from '../../engine/core/instantiate';
 import { findPrefab, registerPrefab } from '../../engine/resources';
-import { BlockInputEvents } from '../../engine/ui';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { ButtonControl } from '../../Platform/ButtonControl';
 import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, HUB_ART, HUB_SOUNDS, hubClip, hubFrame } from '../art';
 import { CollectionUIPath, CollectionUniversalUIPath } from '../scripts/global/CollectionResManager';

@@ -4,7 +4,7 @@ import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import type { Sprite } from '../../engine/render/components/Sprite';
 import { tween } from '../../engine/tween';
-import { Button } from '../../engine/ui';
+import { Button } from '../../engine/ui/Button';
 import { adUtils } from '../../Platform/globals';
 import { payWithBurst } from './TemplateAddCoinTip';
 import { TemplateDialog } from './TemplateDialog';

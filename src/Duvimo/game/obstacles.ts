@@ -59,8 +59,8 @@ export const JUMP_PEAK = JUMP_VELOCITY.y ** 2 / (2 * FALL_GRAVITY);
 export const MAX_GAP = Math.floor(ROPE_REACH - 2 * ANIMAL_SIZE);
 export const MAX_STEP_UP = Math.floor(JUMP_PEAK * 0.4);
 export const MAX_STEP_DOWN = 160;
-/** Clear surface kept on each side of a spike field. */
-export const LANDING = 120;
+/** Clear surface kept on each side of a spike field: room for an animal's slide on snow after a dive. */
+export const LANDING = 200;
 
 const ground = (x0: number, x1: number, top = 0): PartSpec => ({ kind: 'ground', x0, x1, top, h: GROUND_H });
 const board = (x0: number, x1: number, top = 0): PartSpec => ({ kind: 'board', x0, x1, top, h: BOARD_H });
@@ -101,32 +101,32 @@ export const OBSTACLES: readonly ObstacleSpec[] = [
     moving: [2, 3],
   },
   { name: 'Prefab9', parts: [ground(-375, 375), stab(120, 160)] },
-  { name: 'Prefab10', parts: [ground(160, 375), ground(-375, -60), stab(-245, -225), board(-10, 110, 40)] },
-  { name: 'Prefab11', parts: [ground(-375, 375), stab(-200, -160), stab(120, 160)] },
+  { name: 'Prefab10', parts: [ground(250, 375), ground(-375, 50), stab(-175, -155), board(100, 200, 40)] },
+  { name: 'Prefab11', parts: [ground(-375, 375), stab(-175, -145), stab(95, 125)] },
   {
     name: 'Prefab12',
     parts: [
-      ground(-375, -100),
-      water(-100, 100),
-      croc(-90, -10, true),
-      croc(10, 90, true),
-      ground(100, 375),
-      stab(235, 255),
+      ground(-375, -250),
+      water(-250, -65),
+      croc(-240, -170, true),
+      croc(-145, -75, true),
+      ground(-65, 375),
+      stab(135, 155),
     ],
     mover: 'DuvimoPreFab8',
     moving: [2, 3],
   },
   {
     name: 'Prefab13',
-    parts: [ground(100, 375), ground(-375, -100), water(-100, 100), board(-50, 50), stab(-250, -230)],
+    parts: [ground(230, 375), ground(-375, 70), water(70, 230), board(110, 190), stab(-175, -155)],
   },
-  { name: 'Prefab14', parts: [ground(250, 375), ground(-375, -40), stab(-200, -160), board(10, 200, 40)] },
-  { name: 'Prefab15', parts: [board(-375, -40), board(30, 375), stab(200, 240)] },
+  { name: 'Prefab14', parts: [ground(270, 375), ground(-375, 80), stab(-175, -135), board(130, 230, 40)] },
+  { name: 'Prefab15', parts: [board(-375, -130), board(-70, 375), stab(130, 170)] },
   { name: 'Prefab16', parts: [board(140, 375), ground(-375, 80), stab(-90, -60)] },
-  { name: 'Prefab17', parts: [board(210, 375), board(-375, -100), stab(-250, -225), board(-10, 150, 40)] },
+  { name: 'Prefab17', parts: [board(260, 375), board(-375, 60), stab(-175, -150), board(110, 210, 40)] },
   {
     name: 'Prefab18',
-    parts: [board(130, 375), board(-375, -110), stab(-250, -235), board(-120, 0), board(0, 120)],
+    parts: [board(250, 375), board(-375, 60), stab(-175, -160), board(80, 160), board(160, 240)],
     mover: 'DuvimoPreFab7',
     moving: [3, 4],
   },
@@ -154,14 +154,14 @@ export const OBSTACLES: readonly ObstacleSpec[] = [
     mover: 'DuvimoPreFab19',
     moving: [1, 2],
   },
-  { name: 'Prefab23', parts: [ground(-375, -120), board(-70, 60, -40), ground(100, 375), stab(225, 250)] },
-  { name: 'Prefab24', parts: [ground(250, 375), ground(-375, -30), stab(-200, -170), board(40, 200, 80)] },
-  { name: 'Prefab25', parts: [board(150, 375), board(-375, -110), stab(-250, -235), board(-60, 90, 60)] },
+  { name: 'Prefab23', parts: [ground(-375, -260), board(-200, -90, -40), ground(-50, 375), stab(150, 175)] },
+  { name: 'Prefab24', parts: [ground(255, 375), ground(-375, 55), stab(-175, -145), board(105, 205, 80)] },
+  { name: 'Prefab25', parts: [board(240, 375), board(-375, 40), stab(-175, -160), board(90, 190, 60)] },
   { name: 'Prefab26', parts: [board(-375, -200), board(-150, -20, 60), board(30, 160, 120), board(210, 375)] },
-  { name: 'Prefab27', parts: [ground(130, 375), ground(-375, -120), stab(-250, -240), board(-80, 90, 50)] },
-  { name: 'Prefab28', parts: [ground(180, 375), ground(-375, -80), stab(-240, -200), board(-20, 130, -30)] },
+  { name: 'Prefab27', parts: [ground(-375, -245), board(-195, -85, 50), ground(-35, 375), stab(165, 175)] },
+  { name: 'Prefab28', parts: [ground(255, 375), ground(-375, 65), stab(-175, -135), board(115, 215, -30)] },
   { name: 'Prefab29', parts: [board(-375, -180), board(-70, 70), board(180, 375)] },
-  { name: 'Prefab30', parts: [board(240, 375), board(-375, -120), stab(-250, -240), board(-40, 120, 50)] },
+  { name: 'Prefab30', parts: [board(245, 375), board(-375, 35), stab(-175, -165), board(85, 195, 50)] },
 ];
 
 /** The starting platform: one long ground under the pair, ending where the first obstacle begins. */

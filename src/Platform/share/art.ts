@@ -1,11 +1,13 @@
 // Pictures of the share and side-bar dialogs: the share panels (one per share picture), the side-bar
 // panel (one per product), their icons and the close mark.
-import megaphone from 'icon:megaphone';
-import partyPopper from 'icon:party-popper';
-import wrappedGift from 'icon:wrapped-gift';
 import { defineArtTable, registerArtTable } from '../../art/ArtTable';
-import { button, compose, glyph, iconFrame, palettes, panel } from '../../art/frames';
+import { button, compose, glyph, type IconLoader, iconFrame, palettes, panel } from '../../art/frames';
 import type { SpriteFrame } from '../../engine/assets/types';
+
+// The share and side-bar windows' icons, fetched when a window first shows them.
+const megaphone: IconLoader = () => import('icon:megaphone');
+const partyPopper: IconLoader = () => import('icon:party-popper');
+const wrappedGift: IconLoader = () => import('icon:wrapped-gift');
 
 const hub = palettes.Collection;
 

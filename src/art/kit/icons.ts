@@ -15,10 +15,28 @@ export function sizeSvg(svg: string, width: number, height: number): string {
   return svg.slice(0, open.index) + tag + svg.slice(open.index + open[0].length);
 }
 
-/** A frame showing an icon at `width` × `height` pixels (square when height is left out). */
-export function iconFrame(name: string, svg: string, width: number, height: number = width): SpriteFrame {
+/**
+ * An icon's module fetched when first drawn, `() => import('icon:<name>')`: for icons that no picture of the
+ * first screens shows, so their documents stay out of the chunks those screens load.
+ */
+export type IconLoader = () => Promise<{ default: string }>;
+
+/**
+ * A frame showing an icon at `width` × `height` pixels (square when height is left out), from its SVG document or
+ * from a loader of it.
+ */
+export function iconFrame(name: string, svg: string | IconLoader, width: number, height: number = width): SpriteFrame {
   const w = pixels(width, `icon "${name}" width`);
   const h = pixels(height, `icon "${name}" height`);
+  if (typeof svg === 'function') {
+    const load = () =>
+      svg().then((m) => {
+        if (typeof m?.default !== 'string' || !/<svg\b/i.test(m.default))
+          throw new Error(`icon "${name}" is not an SVG document`);
+        return sizeSvg(m.default, w, h);
+      });
+    return new SpriteFrame(name, w, h, { kind: 'lazySvg', load });
+  }
   if (typeof svg !== 'string' || !/<svg\b/i.test(svg)) {
     log.warn(`[art] icon "${name}" is not an SVG document; using a grey square`);
     return new SpriteFrame(name, w, h, { kind: 'solid', color: '#9e9e9e' });

@@ -6,6 +6,8 @@
 export type FrameSource =
   /** An SVG document (icons), rasterised at the frame's size. */
   | { kind: 'svg'; svg: string }
+  /** An SVG document fetched the first time the frame is drawn (an icon in a lazy chunk), then rasterised. */
+  | { kind: 'lazySvg'; load: () => Promise<string> }
   /** A procedural drawing onto a 2D canvas of the frame's size (panels, buttons, boards). */
   | { kind: 'canvas'; draw: (ctx: CanvasRenderingContext2D, width: number, height: number) => void }
   /** A plain filled rectangle (placeholders and debug). */
@@ -34,8 +36,8 @@ export class SpriteFrame {
 export type ClipSource =
   /** A zzfx parameter list (sound effects). */
   | { kind: 'zzfx'; params: (number | undefined)[] }
-  /** Precomputed mono samples at the given rate (generated music loops). */
-  | { kind: 'samples'; rate: number; make: () => Float32Array };
+  /** Mono samples at the given rate, made when first played (generated music loops; the maker may be fetched). */
+  | { kind: 'samples'; rate: number; make: () => Float32Array | Promise<Float32Array> };
 
 export class AudioClip {
   constructor(

@@ -75,7 +75,7 @@ async function synthesise(clip: AudioClip): Promise<RenderedClip> {
     raw = z.buildSamples(...src.params);
     rate = z.sampleRate;
   } else if (src.kind === 'samples') {
-    raw = src.make();
+    raw = await src.make();
     rate = src.rate;
   } else {
     throw new Error(`clip "${clip.name}" has an unknown source kind`);

@@ -4,8 +4,7 @@ import {
   Color,
   Container,
   DOMAdapter,
-  defaultFilterVert,
-  Filter,
+  type Filter,
   fontStringFromTextStyle,
   GlProgram,
   getMaxFragmentPrecision,
@@ -28,7 +27,7 @@ import { Camera } from './components/Camera';
 import { RENDER_CONTENT } from './components/RenderComponent';
 import { type FontRecipe, setTextMeasurer, type TextMeasurer } from './textMeasure';
 import type { PixiExtras, ViewContext } from './views/ContentView';
-import { NodeContainer, NodeView } from './views/NodeView';
+import { NodeView, viewOfDisplay } from './views/NodeView';
 import { installRectClip } from './views/rectClip';
 import { TextureCache } from './views/TextureCache';
 
@@ -72,7 +71,9 @@ void main(void)
 }
 `;
 
-const SYNC_FLAGS = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
+/** Bits after which the node's transform is written again (size and content: a lone sprite's scale). */
+const TRANSFORM_FLAGS = RenderFlag.TRANSFORM | RenderFlag.SIZE | RENDER_CONTENT;
+const SYNC_FLAGS = TRANSFORM_FLAGS | RenderFlag.OPACITY;
 
 const tmpPoint = new Vec2();
 
@@ -127,11 +128,10 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   /** Set once the renderer runs: whether it draws through WebGL, where rectangle masks clip by scissor. */
   rectClip = false;
   private gray: Filter | null = null;
+  /** Pixi's parts that come in lazy chunks, by name. */
+  private readonly lazy = new Map<string, LazyPart>();
   private frozen: Frozen | null = null;
   private grayCompiled = false;
-  private extras: PixiExtras | null = null;
-  private extrasLoading: Promise<void> | null = null;
-  private extrasWaiters: (() => void)[] = [];
   private dot: Texture | null = null;
   private readonly pointers = new Set<number>();
   private readonly disposers: (() => void)[] = [];
@@ -154,10 +154,9 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private async init(options: PixiRendererOptions): Promise<void> {
     const { width, height } = this.hostSize();
     // Pixi's browser extensions stay out (only the renderer is made, not an Application): our own input takes the
-    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers.
-    // Filters (the grey material) are the one part we need; their systems must be registered before the
-    // renderer starts, so their chunk comes first.
-    const [, webgl] = await Promise.all([import('./pixiFilters'), import('./pixiWebGL')]);
+    // touches, our director drives the frames, and nothing uses its accessibility layer or DOM containers. Its
+    // filters (the grey material) and its vector graphics come in lazy chunks when first asked for.
+    const webgl = await import('./pixiWebGL');
     installRectClip();
     const background = options.background ?? 0x1f2433;
     this.app.renderer = await createRenderer(webgl.WebGLRenderer, this.canvas, {
@@ -253,13 +252,12 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   private syncNode(node: Node, v: NodeView): void {
     v.stamp = this.frame;
-    const f = node._rflags;
+    let f = node._rflags;
     // After a reconcile every child is looked at: a child placed again keeps the change bits it had.
     let walk = node._renderSub;
     if (f !== 0) {
-      const c = v.container;
       if (f & RenderFlag.ACTIVE) {
-        c.visible = node.active;
+        v.setActive(node.active);
         this.changed = true;
       }
       if (!node.active) {
@@ -268,13 +266,19 @@ export class PixiRenderer implements FrameSystem, ViewContext {
         return;
       }
       this.changed = true;
-      if (f & SYNC_FLAGS) {
-        if (f & RenderFlag.TRANSFORM) v.writeTransform();
-        if (f & RenderFlag.OPACITY) c.alpha = node.opacity / 255;
+      // A lone sprite that got children or other components (or the other way round) changes form.
+      if (f & (RENDER_CONTENT | RenderFlag.CHILDREN) && !v.fits()) {
+        v = this.replaceView(v);
+        f = node._rflags;
       }
       if (f & RENDER_CONTENT) v.syncContent(this, this.frame);
       if (f & RenderFlag.SIZE) v.layout(this.frame);
       if (f & RenderFlag.COLOR) v.color(this.frame);
+      // After the content: a lone sprite's scale takes its size over its texture's.
+      if (f & SYNC_FLAGS) {
+        if (f & TRANSFORM_FLAGS) v.writeTransform();
+        if (f & RenderFlag.OPACITY) v.container.alpha = node.opacity / 255;
+      }
       if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER)) {
         this.reconcile(node, v);
         walk = true;
@@ -295,9 +299,32 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   /** A fresh view; its node is synced whole in this pass (the bits are set without marking the path). */
   private createView(node: Node): NodeView {
-    const v = new NodeView(node);
+    const v = new NodeView(node, this);
     node._view = v;
     node._rflags |= RenderFlag.ALL | RENDER_CONTENT;
+    return v;
+  }
+
+  /**
+   * A view of the other form in the old one's place. Children's containers still in the old one are let go,
+   * as a reconcile would (the node's next reconcile places its children again).
+   */
+  private replaceView(old: NodeView): NodeView {
+    const c = old.container;
+    for (let i = c.children.length - 1; i >= 0; i--) {
+      const cv = viewOfDisplay(c.children[i]);
+      if (cv) {
+        c.removeChildAt(i);
+        this.orphans.push(cv);
+      }
+    }
+    const parent = c.parent;
+    const index = parent ? parent.getChildIndex(c) : -1;
+    this.destroyView(old);
+    const v = this.createView(old.node);
+    v.stamp = this.frame;
+    if (parent) parent.addChildAt(v.container, index);
+    if (this.rootView === old) this.rootView = v;
     return v;
   }
 
@@ -313,8 +340,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       idx++;
     }
     while (c.children.length > idx) {
-      const gone = c.removeChildAt(idx);
-      if (gone instanceof NodeContainer) this.orphans.push(gone.nodeView);
+      const gone = viewOfDisplay(c.removeChildAt(idx));
+      if (gone) this.orphans.push(gone);
     }
   }
 
@@ -331,15 +358,13 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   private destroyView(v: NodeView): void {
     const c = v.container;
     for (let i = c.children.length - 1; i >= 0; i--) {
-      const ch = c.children[i];
-      if (ch instanceof NodeContainer) {
+      const cv = viewOfDisplay(c.children[i]);
+      if (cv) {
         c.removeChildAt(i);
-        this.destroyView(ch.nodeView);
+        this.destroyView(cv);
       }
     }
-    v.destroyItems();
-    if (c.parent) c.parent.removeChild(c);
-    c.destroy({ children: true });
+    v.destroy();
     const n = v.node;
     if (n._view === v) {
       n._view = null;
@@ -504,9 +529,11 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   // ---- view context ----
 
-  grayFilter(): Filter {
-    this.gray ??= new Filter({
-      glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
+  grayFilter(onReady: () => void): Filter | null {
+    const filters = this.lazyPart('filters', () => import('./pixiFilters'), onReady);
+    if (!filters) return null;
+    this.gray ??= new filters.Filter({
+      glProgram: GlProgram.from({ vertex: filters.defaultFilterVert, fragment: GRAY_FRAGMENT, name: 'grey-material' }),
       resources: {},
     });
     return this.gray;
@@ -518,8 +545,15 @@ export class PixiRenderer implements FrameSystem, ViewContext {
    */
   prepareGrayMaterial(): void {
     if (this.grayCompiled || this.destroyed || this.app.renderer.type !== RendererType.WEBGL) return;
-    this.grayCompiled = true;
-    (this.app.renderer as WebGLRenderer).shader.bind(this.grayFilter(), true);
+    // The filter's code may still be on its way: compile once it is here.
+    const compile = () => {
+      if (this.grayCompiled || this.destroyed) return;
+      const filter = this.grayFilter(compile);
+      if (!filter) return;
+      this.grayCompiled = true;
+      (this.app.renderer as WebGLRenderer).shader.bind(filter, true);
+    };
+    compile();
   }
 
   /**
@@ -569,7 +603,13 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     const f = this.frozen;
     if (!f) return;
     this.frozen = null;
-    for (const c of f.hidden) if (!c.destroyed) c.renderable = true;
+    for (const c of f.hidden) {
+      if (c.destroyed) continue;
+      // A node drawn by its sprite alone keeps its own showing in `renderable`: it may have changed meanwhile.
+      const lone = viewOfDisplay(c)?.lone;
+      if (lone) lone.setShown(lone.comp.enabledInHierarchy);
+      else c.renderable = true;
+    }
     f.picture.destroy();
     f.texture.destroy(true);
     this.requestDraw();
@@ -599,25 +639,40 @@ export class PixiRenderer implements FrameSystem, ViewContext {
   }
 
   pixiExtras(onReady: () => void): PixiExtras | null {
-    if (this.extras) return this.extras;
-    this.extrasWaiters.push(onReady);
-    this.extrasLoading ??= import('./views/pixiExtras').then(
+    return this.lazyPart(
+      'drawn shapes, tiled and filled sprites and particles',
+      () => import('./views/pixiExtras'),
+      onReady,
+    );
+  }
+
+  /**
+   * A part of Pixi in a lazy chunk, or null until it is here: the first ask fetches it, and once it has come its
+   * systems and pipes join the running renderer and every `onReady` runs. A failed fetch is tried again by the
+   * next ask.
+   */
+  private lazyPart<T>(name: string, load: () => Promise<T>, onReady: () => void): T | null {
+    let part = this.lazy.get(name);
+    if (!part) this.lazy.set(name, (part = { module: null, loading: null, waiters: [] }));
+    if (part.module) return part.module as T;
+    const p = part;
+    p.waiters.push(onReady);
+    p.loading ??= load().then(
       (m) => {
         if (this.destroyed) return;
-        addLatePipes(this.app.renderer);
-        this.extras = m;
-        for (const fn of this.extrasWaiters.splice(0)) {
+        addLateExtensions(this.app.renderer);
+        p.module = m;
+        for (const fn of p.waiters.splice(0)) {
           try {
             fn();
           } catch (e) {
-            log.error('[render] a display waiting for Pixi extras failed', e);
+            log.error(`[render] a display waiting for Pixi's ${name} failed`, e);
           }
         }
       },
       (e: unknown) => {
-        // The next display that asks tries again.
-        this.extrasLoading = null;
-        log.error('[render] tiled sprites, filled sprites and particles could not be loaded', e);
+        p.loading = null;
+        log.error(`[render] Pixi's ${name} could not be loaded`, e);
       },
     );
     return null;
@@ -652,24 +707,48 @@ interface Frozen {
 
 type RendererOptions = NonNullable<Parameters<WebGLRenderer['init']>[0]>;
 
+interface LazyPart {
+  module: unknown;
+  loading: Promise<void> | null;
+  waiters: (() => void)[];
+}
+
 interface PipeEntry {
   name: string;
   value: unknown;
 }
 
 /**
- * Adds to a running renderer the pipes registered with Pixi since it started (a lazy chunk's displays). Pixi
- * reads its pipe list once, when the renderer starts, and its list of WebGL pipes is the one the renderer keeps
- * in its configuration, which such a registration extends.
+ * Adds to a running renderer the systems and pipes registered with Pixi since it started (a lazy chunk's
+ * displays). Pixi reads its lists once, when the renderer starts, and its lists of WebGL systems and pipes are
+ * the ones the renderer keeps in its configuration, which such a registration extends. A late system gets the
+ * options the renderer started with, as the others got them.
  */
-function addLatePipes(renderer: Renderer): void {
+function addLateExtensions(renderer: Renderer): void {
   const r = renderer as unknown as {
-    config: { renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    config: { systems: PipeEntry[]; renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+    _systemsHash: Record<string, unknown>;
+    _initOptions: Record<string, unknown>;
     renderPipes: Record<string, unknown>;
+    _addSystem(ClassRef: unknown, name: string): void;
     _addPipes(pipes: PipeEntry[], adaptors: PipeEntry[]): void;
+    gl: unknown;
   };
+  type Late = { init?: (options: unknown) => void; contextChange?: (gl: unknown) => void };
+  const late: Late[] = [];
+  for (const s of r.config.systems) {
+    if (r._systemsHash[s.name]) continue;
+    r._addSystem(s.value, s.name);
+    const system = r._systemsHash[s.name] as Late;
+    const defaults = (s.value as { defaultOptions?: object }).defaultOptions;
+    system.init?.({ ...defaults, ...r._initOptions });
+    late.push(system);
+  }
   const missing = r.config.renderPipes.filter((p) => !r.renderPipes[p.name]);
   if (missing.length) r._addPipes(missing, r.config.renderPipeAdaptors);
+  for (const p of missing) late.push(r.renderPipes[p.name] as Late);
+  // The context was set up before they came: what they make for it (shaders, buffers) is made now.
+  for (const x of late) x.contextChange?.(r.gl);
 }
 
 /**
@@ -677,7 +756,7 @@ function addLatePipes(renderer: Renderer): void {
  * milliseconds on a phone or a busy machine, and Pixi's own start makes two more than the one it draws with:
  * its automatic pick makes one only to ask whether WebGL works, and its shaders' first program makes another
  * to ask the highest fragment precision. Here the renderer is made directly, and the precision is asked of
- * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiWebGLOnly.ts), so a
+ * the context it will draw with. The build keeps only Pixi's WebGL pipes (scripts/pixiTrim.ts), so a
  * browser without WebGL cannot run the app: that is said plainly.
  */
 async function createRenderer(
@@ -703,12 +782,52 @@ async function createRenderer(
     if (!gl) throw new Error('no WebGL context');
     answerPrecisionProbe(gl);
     const renderer = new WebGL();
+    capBatchTextures(renderer);
     await renderer.init({ ...options, context: gl as WebGL2RenderingContext });
     return renderer;
   } catch (e) {
     log.error('[render] no WebGL renderer could start in this browser; the game cannot be drawn', e);
     throw e;
   }
+}
+
+/** Textures one batched draw may sample from (Pixi takes as many as the GPU has units, usually 16). */
+export const BATCH_TEXTURES = 4;
+
+/**
+ * Caps the textures per batch at BATCH_TEXTURES. Pixi's batch shader picks a batch's texture per pixel through a
+ * chain of one test and one sample per texture slot; a software rasteriser (and many a phone GPU) runs every
+ * link of that chain for every pixel, so 16 slots made each pixel several times dearer than 4, while the few
+ * more draw calls cost next to nothing. The cap is set as the limits are read, before Pixi's batchers and
+ * graphics build their shaders from them (and again when a lost context comes back). Pixi adds its systems
+ * from the renderer's configuration when it starts, so the capped one goes into a copy of that list.
+ */
+function capBatchTextures(renderer: WebGLRenderer): void {
+  const r = renderer as unknown as { config: { systems: SystemEntry[] } };
+  const systems = r.config.systems.map((s) =>
+    s.name === 'limits' ? { name: s.name, value: cappedLimits(s.value) } : s,
+  );
+  r.config = { ...r.config, systems };
+}
+
+interface LimitsSystem {
+  maxBatchableTextures: number;
+  contextChange(): void;
+}
+
+interface SystemEntry {
+  name: string;
+  value: new (renderer: never) => LimitsSystem;
+}
+
+/** Pixi's limits system, with the batch texture count capped each time the limits are read. */
+function cappedLimits(Base: SystemEntry['value']): SystemEntry['value'] {
+  return class extends Base {
+    override contextChange(): void {
+      super.contextChange();
+      this.maxBatchableTextures = Math.min(this.maxBatchableTextures, BATCH_TEXTURES);
+    }
+  };
 }
 
 /**

@@ -1,3 +1,5 @@
-// Registers Pixi's filter system and pipe (used by the grey material). The renderer imports this module
-// before it starts, as a chunk of its own, since Pixi's browser extensions that would bring it are left out.
+// Pixi's filter system and pipe (the grey material): a chunk of its own, which the renderer loads when the first
+// grey sprite shows. Importing it registers them with Pixi; the renderer then adds them to the running renderer.
 import 'pixi.js/filters';
+
+export { defaultFilterVert, Filter } from 'pixi.js';

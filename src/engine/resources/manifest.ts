@@ -1,8 +1,10 @@
+import { files, parts } from 'virtual:asset-documents';
 import { trackPending } from '../core/runtime';
-import { comparePaths, isInFolder, normalizePath } from './paths';
+import { comparePaths, documentPart, isInFolder, normalizePath } from './paths';
 
 // The data documents under assets/ (level JSON, tiled maps and tilesets), listed at build time. Each entry
-// fetches its text only when called, so a document is downloaded the first time something loads it.
+// fetches its text only when called, so a document is downloaded the first time something loads it; the
+// loaders of a top folder's documents come with the first of them asked for (see documentsPlugin.ts).
 
 type DocumentLoader = () => Promise<string>;
 
@@ -27,10 +29,38 @@ export function registerDocuments(entries: Record<string, () => Promise<unknown>
   }
 }
 
-registerDocuments(
-  import.meta.glob<string>(['/assets/**/*.{json,tmx,tsx}', '!/assets/web/**'], { query: '?raw', import: 'default' }),
-  '/assets/',
-);
+type Part = Record<string, () => Promise<string>>;
+
+const partsLoading = new Map<string, Promise<Part>>();
+
+/** The loaders of one top folder's documents; a part that failed to load is asked for again next time. */
+function loadPart(name: string): Promise<Part> {
+  let p = partsLoading.get(name);
+  if (!p) {
+    const load = parts[name];
+    p = load
+      ? load().then(
+          (m) => m.default,
+          (e: unknown) => {
+            partsLoading.delete(name);
+            throw e;
+          },
+        )
+      : Promise.reject(new Error(`no document folder "${name}"`));
+    partsLoading.set(name, p);
+  }
+  return p;
+}
+
+for (const file of files) {
+  documents.set(file, async () => {
+    const load = (await loadPart(documentPart(file)))[file];
+    if (!load) throw new Error(`document ${file} is missing from its folder's list`);
+    const text = await load();
+    if (typeof text !== 'string') throw new Error(`document ${file} is not text`);
+    return text;
+  });
+}
 
 /** True when the document (full file path with extension) is listed. */
 export function hasDocument(file: string): boolean {

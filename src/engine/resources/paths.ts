@@ -48,3 +48,9 @@ export function isInFolder(path: string, folder: string): boolean {
 export function comparePaths(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
+
+/** The lazy part of the build's document list a document belongs to: its top folder ("" for one at the top). */
+export function documentPart(file: string): string {
+  const slash = file.indexOf('/');
+  return slash < 0 ? '' : file.slice(0, slash);
+}

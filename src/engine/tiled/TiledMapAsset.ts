@@ -62,7 +62,7 @@ export class TiledMapAsset {
       this.warnOnce(`${ts.file}#${local}`, `[tiled] ${this.path}: tile ${gid} lies outside tileset "${ts.name}"`);
       return null;
     }
-    if (sheet.source.kind === 'svg') {
+    if (sheet.source.kind === 'svg' || sheet.source.kind === 'lazySvg') {
       this.warnOnce(ts.file, `[tiled] ${this.path}: the picture of tileset "${ts.name}" cannot be cut into tiles`);
       return null;
     }

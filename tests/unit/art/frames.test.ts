@@ -227,6 +227,15 @@ describe('icon frames', () => {
     expect([wide.width, wide.height]).toEqual([120, 60]);
   });
 
+  it('fetch a lazy icon only when drawn, sized like an eager one, and reject a broken module', async () => {
+    const lazy = iconFrame('cat', async () => ({ default: catFace }), 120, 60);
+    expect(lazy.source.kind).toBe('lazySvg');
+    const src = lazy.source as { kind: 'lazySvg'; load: () => Promise<string> };
+    expect(await src.load()).toBe((iconFrame('cat', catFace, 120, 60).source as { svg: string }).svg);
+    const broken = iconFrame('x', async () => ({ default: 'not svg' }), 20);
+    await expect((broken.source as typeof src).load()).rejects.toThrow(/not an SVG document/);
+  });
+
   it('turn a broken document into a logged grey placeholder', () => {
     const lines = captureLog();
     expect(iconFrame('x', 'not svg', 20).source).toEqual({ kind: 'solid', color: '#9e9e9e' });
@@ -244,7 +253,7 @@ describe('shared frames', () => {
       if (f.source.kind === 'canvas') expect(() => drawOnFake(f), path).not.toThrow();
       if (f.source.kind === 'svg') expect(f.source.svg).toMatch(/^<svg width="\d+" height="\d+"/);
     }
-    expect(commonArt.frame(COMMON.coin)!.source.kind).toBe('svg');
+    expect(commonArt.frame(COMMON.coin)!.source.kind).toBe('lazySvg');
     expect(commonArt.frame(COMMON.panel)!.insets).toBeDefined();
   });
 });

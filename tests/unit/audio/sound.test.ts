@@ -49,9 +49,9 @@ function same(a: Float32Array, b: Float32Array): boolean {
   return true;
 }
 
-function makeSamples(clip: AudioClip): Float32Array {
+function makeSamples(clip: AudioClip): Promise<Float32Array> {
   if (clip.source.kind !== 'samples') throw new Error('not a samples clip');
-  return clip.source.make();
+  return Promise.resolve(clip.source.make());
 }
 
 describe('sound-effect presets', () => {
@@ -102,48 +102,51 @@ describe('sound-effect presets', () => {
 });
 
 describe('music loops', () => {
-  it('are deterministic by seed', () => {
-    const a = makeSamples(musicLoop('a', { bpm: 120, key: 'G', mood: 'playful', bars: 4, seed: 7 }));
-    const b = makeSamples(musicLoop('b', { bpm: 120, key: 'G', mood: 'playful', bars: 4, seed: 7 }));
-    const c = makeSamples(musicLoop('c', { bpm: 120, key: 'G', mood: 'playful', bars: 4, seed: 8 }));
+  it('are deterministic by seed', async () => {
+    const a = await makeSamples(musicLoop('a', { bpm: 120, key: 'G', mood: 'playful', bars: 4, seed: 7 }));
+    const b = await makeSamples(musicLoop('b', { bpm: 120, key: 'G', mood: 'playful', bars: 4, seed: 7 }));
+    const c = await makeSamples(musicLoop('c', { bpm: 120, key: 'G', mood: 'playful', bars: 4, seed: 8 }));
     expect(same(b, a)).toBe(true);
     expect(c.length).toBe(a.length);
     expect(same(c, a)).toBe(false);
   });
 
-  it.each(Object.keys(GAME_MUSIC))('%s: quiet, audible, as long as stated and seamless at the loop point', (code) => {
-    const clip = gameMusic(code);
-    expect(clip.source.kind).toBe('samples');
-    expect(clip.duration).toBeGreaterThanOrEqual(4);
-    expect(clip.duration).toBeLessThanOrEqual(16);
-    const s = makeSamples(clip);
-    expect(s.length).toBe(Math.round(clip.duration * MUSIC_SAMPLE_RATE));
-    const st = stats(s);
-    expect(st.finite).toBe(true);
-    expect(st.peak).toBeLessThanOrEqual(0.2 + 1e-6);
-    expect(st.rms).toBeGreaterThan(0.02);
-    // The jump from the last sample back to the first is no bigger than the signal's ordinary steps.
-    const steps = new Float32Array(s.length - 1);
-    for (let i = 1; i < s.length; i++) steps[i - 1] = Math.abs(s[i] - s[i - 1]);
-    steps.sort();
-    const typical = steps[Math.floor(steps.length * 0.99)];
-    expect(Math.abs(s[s.length - 1] - s[0])).toBeLessThanOrEqual(typical);
-  });
+  it.each(Object.keys(GAME_MUSIC))(
+    '%s: quiet, audible, as long as stated and seamless at the loop point',
+    async (code) => {
+      const clip = gameMusic(code);
+      expect(clip.source.kind).toBe('samples');
+      expect(clip.duration).toBeGreaterThanOrEqual(4);
+      expect(clip.duration).toBeLessThanOrEqual(16);
+      const s = await makeSamples(clip);
+      expect(s.length).toBe(Math.round(clip.duration * MUSIC_SAMPLE_RATE));
+      const st = stats(s);
+      expect(st.finite).toBe(true);
+      expect(st.peak).toBeLessThanOrEqual(0.2 + 1e-6);
+      expect(st.rms).toBeGreaterThan(0.02);
+      // The jump from the last sample back to the first is no bigger than the signal's ordinary steps.
+      const steps = new Float32Array(s.length - 1);
+      for (let i = 1; i < s.length; i++) steps[i - 1] = Math.abs(s[i] - s[i - 1]);
+      steps.sort();
+      const typical = steps[Math.floor(steps.length * 0.99)];
+      expect(Math.abs(s[s.length - 1] - s[0])).toBeLessThanOrEqual(typical);
+    },
+  );
 
-  it('keeps a loop within 16 seconds and reads keys and moods', () => {
+  it('keeps a loop within 16 seconds and reads keys and moods', async () => {
     expect(musicLoop('slow', { bpm: 60, bars: 8 }).duration).toBe(16);
     expect(musicLoop('fast', { bpm: 120, bars: 8 }).duration).toBe(16);
     expect(musicLoop('one', { bpm: 120, bars: 1 }).duration).toBe(2);
-    const minor = makeSamples(musicLoop('m', { key: 'F#m', seed: 3 }));
-    const major = makeSamples(musicLoop('M', { key: 'F#', seed: 3 }));
+    const minor = await makeSamples(musicLoop('m', { key: 'F#m', seed: 3 }));
+    const major = await makeSamples(musicLoop('M', { key: 'F#', seed: 3 }));
     expect(same(minor, major)).toBe(false);
     musicLoop('bad', { key: 'H', mood: 'grumpy' as 'happy' });
     expect(logged.filter((l) => l.startsWith('warn'))).toHaveLength(2);
   });
 
-  it('gives a small game without its own entry a stable loop of its own', () => {
-    const a = makeSamples(gameMusic('SomeSmallGame'));
-    const b = makeSamples(gameMusic('SomeSmallGame', 'Other/name'));
+  it('gives a small game without its own entry a stable loop of its own', async () => {
+    const a = await makeSamples(gameMusic('SomeSmallGame'));
+    const b = await makeSamples(gameMusic('SomeSmallGame', 'Other/name'));
     expect(same(b, a)).toBe(true);
     expect(gameMusic('Torvane', 'TorvaneRes/sounds/bgm').name).toBe('TorvaneRes/sounds/bgm');
   });

@@ -46,11 +46,26 @@ describe('the first chunk', () => {
     ['collision', /^src\/engine\/collision\/(?!switch\.ts$)/],
     ['the TMX reader', /^src\/engine\/tiled\/(TmxReader|xml|loadTiledMap)\.ts$|node_modules\/fast-xml-parser\//],
     ['Howler', /^src\/engine\/audio\/HowlerBackend\.ts$|node_modules\/howler\//],
-    // The renderer fetches these Pixi displays when a tiled or filled sprite or a particle system first shows.
+    // The renderer fetches these Pixi displays when a drawn shape, a stencil mask, a streak, a tiled or filled
+    // sprite or a particle system first shows.
     [
       "Pixi's tiled sprites, meshes and particle containers",
       /node_modules\/pixi\.js\/lib\/scene\/(particle-container|sprite-tiling)\/|scene\/mesh\/shared\/(Mesh|MeshPipe)\.mjs$/,
     ],
+    // Text styles take their fills from the graphics' fill modules; the rest is the graphics' own.
+    [
+      "Pixi's vector graphics",
+      /node_modules\/pixi\.js\/lib\/scene\/graphics\/shared\/(?!fill\/|utils\/convertFillInputToFillStyle)|node_modules\/earcut\//,
+    ],
+    // The grey material's filter comes when the first grey sprite shows (a container's filter slot is core).
+    ["Pixi's filters", /node_modules\/pixi\.js\/lib\/filters\/(?!FilterEffect\.mjs$)/],
+    // Left out of the build altogether (scripts/pixiTrim.ts).
+    [
+      "Pixi's colour library, tagged text and word wrapping",
+      /node_modules\/colord\/|scene\/text\/canvas\/utils\/(wordWrap|measureTaggedText)\.mjs$/,
+    ],
+    // The start-up code lists the documents' names only; each top folder's loaders are a lazy part.
+    ["the data documents' loaders", /^virtual:asset-documents\//],
     // load.ts only maps each target to its adapter's lazy chunk.
     ['the store adapters', /^src\/Platform\/adapters\/(?!load\.ts$)/],
   ] as const)('holds nothing of %s', (_what, pattern) => {

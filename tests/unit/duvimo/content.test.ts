@@ -188,14 +188,16 @@ describe('the obstacle prefabs', () => {
     ).toEqual([]);
   });
 
-  it('the validator catches a gap too wide, spikes on a landing and a moving revive part', () => {
+  it('the validator catches a gap too wide, spikes on a landing or too near one, and a moving revive part', () => {
     const broken: ObstacleSpec[] = [
       { name: 'wide', parts: [ground(-375, -100), ground(MAX_GAP - 99, 375)] },
       { name: 'spiky', parts: [ground(-375, 375), { kind: 'stab', x0: -20, x1: 20, top: 40, h: 40 }] },
       { name: 'moving', parts: [ground(-375, -200), ground(200, 375)], mover: 'DuvimoPreFab6', moving: [0] },
       { name: 'short', parts: [ground(-375, 300)] },
+      // Room enough for a slide in normal mode, not on snow.
+      { name: 'short landing', parts: [ground(-375, 375), { kind: 'stab', x0: 200, x1: 240, top: 40, h: 40 }] },
     ];
-    expect(broken.map((o) => faults(o).length > 0)).toEqual([true, true, true, true]);
+    expect(broken.map((o) => faults(o).length > 0)).toEqual([true, true, true, true, true]);
   });
 
   it('the crocodiles driven up for ever are held by the upper limit of vertical slides', () => {

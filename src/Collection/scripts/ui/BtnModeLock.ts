@@ -1,6 +1,6 @@
 import { Component } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
-import { Button, ButtonTransition } from '../../../engine/ui';
+import { Button, ButtonTransition } from '../../../engine/ui/Button';
 import { adUtils } from '../../../Platform/globals';
 import type { ModesManager } from './ModesManager';
 

@@ -4,7 +4,7 @@ import { log } from '../../../engine/core/log';
 import { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
 import { sys } from '../../../engine/core/storage';
-import { Button } from '../../../engine/ui';
+import { Button } from '../../../engine/ui/Button';
 import { App, ServerConfig } from '../../../Platform/globals';
 import type { ModelInfo } from '../../../Platform/PlatformConst';
 import { BtnModeLock } from './BtnModeLock';

@@ -1,4 +1,4 @@
-import type { Container, Filter, Texture } from 'pixi.js';
+import type { Container, Filter, Graphics as PixiGraphics, Texture } from 'pixi.js';
 import type { RenderComponent } from '../components/RenderComponent';
 import type { TextureCache } from './TextureCache';
 
@@ -7,13 +7,13 @@ export interface ViewContext {
   readonly textures: TextureCache;
   /** Pixel density of text textures. */
   readonly textResolution: number;
-  /** The shared desaturating filter. */
-  grayFilter(): Filter;
+  /** The shared desaturating filter, or null until Pixi's filters are here; `onReady` runs once they are. */
+  grayFilter(onReady: () => void): Filter | null;
   /** A soft white dot, the default particle. */
   dotTexture(): Texture;
   /**
-   * Pixi's tiled sprite, mesh and particle classes, or null until their chunk is here; `onReady` runs once it is
-   * (the view marks its component dirty there, so it syncs again).
+   * Pixi's graphics, tiled sprite, mesh and particle classes, or null until their chunk is here; `onReady` runs
+   * once it is (the view marks its component dirty there, so it syncs again).
    */
   pixiExtras(onReady: () => void): PixiExtras | null;
   /** Upright rectangle masks may clip by scissor (the renderer draws through WebGL). */
@@ -49,6 +49,27 @@ export abstract class ContentView<C extends RenderComponent = RenderComponent> {
   }
 
   color(): void {}
+
+  /** Pixi's lazily loaded displays, or null until their chunk is here (its arrival syncs this view again). */
+  protected extras(): PixiExtras | null {
+    return this.ctx.pixiExtras(() => {
+      if (!this.destroyed) this.comp.markDirty();
+    });
+  }
+
+  /**
+   * A y-flipped Pixi Graphics, made in the place of the current display (the node view mounts it), or null while
+   * Pixi's Graphics is still loading.
+   */
+  protected makeFlippedGraphics(): PixiGraphics | null {
+    const extras = this.extras();
+    if (!extras) return null;
+    const g = new extras.Graphics();
+    g.scale.set(1, -1);
+    this.display.destroy();
+    this.display = g;
+    return g;
+  }
 
   /** Shows or hides the drawing as the component is enabled or not. */
   setShown(shown: boolean): void {

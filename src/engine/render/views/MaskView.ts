@@ -1,48 +1,57 @@
-import { type Container, Graphics as PixiGraphics } from 'pixi.js';
+import type { Container, Graphics as PixiGraphics } from 'pixi.js';
 import { type Mask, MaskType } from '../components/Mask';
 import { ContentView, type ViewContext } from './ContentView';
-import { RectClipGraphics } from './rectClip';
+import { RectClipBox } from './rectClip';
 import { replayDrawList } from './replay';
 
 /**
- * A Mask: a y-flipped Graphics in the node's container, set as that container's mask. A rectangle on an upright
- * node clips by scissor (RectClipGraphics); an ellipse, a drawn stencil, an inverted mask or a turned node
- * goes through the stencil buffer.
+ * A Mask: a display in the node's container, set as that container's mask. A rectangle on an upright node clips
+ * by scissor (RectClipBox); an ellipse, a drawn stencil, an inverted mask or a turned node goes through the
+ * stencil buffer, drawn by a y-flipped Pixi Graphics. Pixi's Graphics comes with a lazy chunk: until it is here
+ * such a mask clips everything by an empty box, so nothing shows unmasked meanwhile.
  */
 export class MaskView extends ContentView<Mask> {
-  display: PixiGraphics = new PixiGraphics();
+  display: RectClipBox | PixiGraphics;
   private applied = false;
   private inverse = false;
+  /** The mask needs the stencil and waits for Pixi's Graphics. */
+  private waiting = false;
 
   constructor(ctx: ViewContext, comp: Mask, host: Container) {
     super(ctx, comp, host);
-    this.display.scale.set(1, -1);
+    this.display = this.clipDisplay();
   }
 
   sync(): void {
-    const scissor = this.canClipByScissor();
-    if (scissor !== this.display instanceof RectClipGraphics) {
-      // The kind of mask changed: a new display (the node view mounts it), set as the mask again.
-      if (this.applied) this.host.mask = null;
-      this.applied = false;
-      this.display.destroy();
-      this.display = scissor ? this.clipDisplay() : new PixiGraphics();
-      this.display.scale.set(1, -1);
-    }
+    const stencil = !this.canClipByScissor();
+    const isBox = this.display instanceof RectClipBox;
+    if (stencil && isBox && this.extras()) this.swap(() => this.makeFlippedGraphics());
+    else if (!stencil && !isBox)
+      this.swap(() => {
+        this.display.destroy();
+        this.display = this.clipDisplay();
+      });
+    this.waiting = stencil && this.display instanceof RectClipBox;
     this.draw();
     this.setShown(this.comp.enabledInHierarchy);
   }
 
-  private clipDisplay(): RectClipGraphics {
-    const g = new RectClipGraphics();
-    g.onTurned = () => {
-      g.onTurned = null;
-      if (!this.destroyed) this.comp.markDirty();
-    };
-    return g;
+  /** The kind of mask changes: `make` puts the new display in place (the node view mounts it), masked again. */
+  private swap(make: () => void): void {
+    if (this.applied) this.host.mask = null;
+    this.applied = false;
+    make();
   }
 
-  /** A plain rectangle on a node whose world transform neither turns nor shears it. */
+  private clipDisplay(): RectClipBox {
+    const box = new RectClipBox();
+    box.onTurned = () => {
+      box.onTurned = null;
+      if (!this.destroyed) this.comp.markDirty();
+    };
+    return box;
+  }
+
   private canClipByScissor(): boolean {
     const comp = this.comp;
     if (!this.ctx.rectClip || comp.type !== MaskType.RECT || comp.inverted) return false;
@@ -72,13 +81,19 @@ export class MaskView extends ContentView<Mask> {
   private draw(): void {
     const comp = this.comp;
     const g = this.display;
+    const n = comp.node;
+    const x0 = -n.anchorX * n.width;
+    const y0 = -n.anchorY * n.height;
+    if (g instanceof RectClipBox) {
+      // y up in the node, y down in the box's container.
+      if (this.waiting) g.setBox(0, 0, 0, 0);
+      else g.setBox(x0, -(y0 + n.height), n.width, n.height);
+      return;
+    }
     if (comp.type === MaskType.GRAPHICS_STENCIL) {
       replayDrawList(g, comp.graphics);
       return;
     }
-    const n = comp.node;
-    const x0 = -n.anchorX * n.width;
-    const y0 = -n.anchorY * n.height;
     g.clear();
     if (comp.type === MaskType.ELLIPSE) g.ellipse(x0 + n.width / 2, y0 + n.height / 2, n.width / 2, n.height / 2);
     else g.rect(x0, y0, n.width, n.height);

@@ -8,7 +8,7 @@ import type { MotionStreak } from '../components/MotionStreak';
 import type { ParticleSystem } from '../components/ParticleSystem';
 import { RenderComponent, type RenderKind } from '../components/RenderComponent';
 import type { RichText } from '../components/RichText';
-import type { Sprite } from '../components/Sprite';
+import { type Sprite, SpriteType } from '../components/Sprite';
 import type { ContentView, ViewContext } from './ContentView';
 import { GraphicsView } from './GraphicsView';
 import { LabelView } from './LabelView';
@@ -38,11 +38,44 @@ export class NodeContainer extends Container {
   }
 }
 
-/** What the renderer keeps per node (in node._view). */
+/** Views whose node is drawn by its one display, keyed by that display (a NodeContainer knows its own). */
+const loneViews = new WeakMap<Container, NodeView>();
+
+/** The node view whose Pixi object `c` is, if it is one. */
+export function viewOfDisplay(c: Container): NodeView | null {
+  return c instanceof NodeContainer ? c.nodeView : (loneViews.get(c) ?? null);
+}
+
+/**
+ * The node's one render component when it can be drawn by its own display, with no container around it: a
+ * simple sprite, not greyed, on a node without children. Otherwise null.
+ */
+function loneSprite(node: Node): Sprite | null {
+  if (node._children.length !== 0) return null;
+  let found: RenderComponent | null = null;
+  for (const c of node._components) {
+    if (!(c instanceof RenderComponent) || c._destroyed) continue;
+    if (found) return null;
+    found = c;
+  }
+  if (found?.kind !== 'sprite') return null;
+  const sprite = found as Sprite;
+  return sprite.type === SpriteType.SIMPLE && !sprite.grayscale ? sprite : null;
+}
+
+/**
+ * What the renderer keeps per node (in node._view). Most nodes get a container holding their content displays
+ * and then their children's containers. A node that only shows a simple sprite (most of a scene's nodes) is
+ * drawn by the Pixi sprite alone: it takes the node's transform, opacity and activity, the anchor becomes the
+ * sprite's, and the size a factor on its scale. Half the Pixi objects to update each frame.
+ */
 export class NodeView {
-  readonly container: NodeContainer;
+  /** The node's Pixi object, the one placed in its parent's. */
+  readonly container: Container;
   /** Views of the node's render components, in component order; their displays come first in the container. */
   items: ContentView[] = [];
+  /** The sprite view whose display is the node's Pixi object, when the node has no container of its own. */
+  readonly lone: SpriteView | null;
   /** Frame number of the last sync pass that reached this node. */
   stamp = -1;
 
@@ -54,9 +87,37 @@ export class NodeView {
   private scaleY = 1;
   private skewX = 0;
   private skewY = 0;
+  private fitX = 1;
+  private fitY = 1;
 
-  constructor(readonly node: Node) {
-    this.container = new NodeContainer(this);
+  constructor(
+    readonly node: Node,
+    ctx: ViewContext,
+  ) {
+    const sprite = loneSprite(node);
+    if (sprite) {
+      const sv = new SpriteView(ctx, sprite, null);
+      sv.syncedFrame = -1;
+      sv.mounted = sv.display;
+      this.items = [sv];
+      this.lone = sv;
+      this.container = sv.display;
+      loneViews.set(sv.display, this);
+    } else {
+      this.lone = null;
+      this.container = new NodeContainer(this);
+    }
+  }
+
+  /** Whether the node's render components and children still suit the form this view has. */
+  fits(): boolean {
+    const sprite = loneSprite(this.node);
+    return sprite ? this.lone?.comp === sprite : this.lone === null;
+  }
+
+  /** Shows or hides the node's drawing and subtree. */
+  setActive(active: boolean): void {
+    this.container.visible = active;
   }
 
   /**
@@ -80,20 +141,34 @@ export class NodeView {
       this.angle = a;
       c.rotation = -a * DEG;
     }
+    // A lone sprite's size over its texture's scales it in its own frame, before the node's shear.
     const sx = n.scaleX;
     const sy = n.scaleY;
     const kx = n.skewX;
     const ky = n.skewY;
-    if (sx === this.scaleX && sy === this.scaleY && kx === this.skewX && ky === this.skewY) return;
+    const lone = this.lone;
+    const fx = lone ? lone.fitX : 1;
+    const fy = lone ? lone.fitY : 1;
+    if (
+      sx === this.scaleX &&
+      sy === this.scaleY &&
+      kx === this.skewX &&
+      ky === this.skewY &&
+      fx === this.fitX &&
+      fy === this.fitY
+    )
+      return;
     this.scaleX = sx;
     this.scaleY = sy;
+    this.fitX = fx;
+    this.fitY = fy;
     if (kx !== this.skewX || ky !== this.skewY) {
       this.skewX = kx;
       this.skewY = ky;
       c.skew.set(-kx * DEG, -ky * DEG);
     }
-    if (kx === 0 && ky === 0) c.scale.set(sx, sy);
-    else c.scale.set(sx / Math.cos(ky * DEG), sy / Math.cos(kx * DEG));
+    if (kx === 0 && ky === 0) c.scale.set(sx * fx, sy * fy);
+    else c.scale.set((sx * fx) / Math.cos(ky * DEG), (sy * fy) / Math.cos(kx * DEG));
   }
 
   /**
@@ -122,7 +197,7 @@ export class NodeView {
         it.sync();
         it.syncedFrame = frame;
       } else it.setShown(it.comp.enabledInHierarchy);
-      if (it.display !== it.mounted) this.mount(it, i);
+      if (it.display !== it.mounted && !this.lone) this.mount(it, i);
     }
   }
 
@@ -136,10 +211,16 @@ export class NodeView {
     for (let i = 0; i < items.length; i++) if (items[i].syncedFrame !== frame) items[i].color();
   }
 
-  /** Destroys the content views (the container and children are the renderer's business). */
-  destroyItems(): void {
+  /**
+   * Destroys the content views and the node's Pixi object, taken out of its parent. Children's containers
+   * must have been taken out first (they are the renderer's business).
+   */
+  destroy(): void {
+    const c = this.container;
+    c.parent?.removeChild(c);
     for (const it of this.items) it.destroy();
     this.items = [];
+    if (!this.lone) c.destroy({ children: true });
   }
 
   private rebuildItems(ctx: ViewContext): void {
@@ -151,7 +232,7 @@ export class NodeView {
       let it = keep.get(c);
       if (it) keep.delete(c);
       else {
-        it = VIEW_FACTORIES[c.kind](ctx, c, this.container);
+        it = VIEW_FACTORIES[c.kind](ctx, c, this.container as NodeContainer);
         it.syncedFrame = -1;
       }
       next.push(it);

@@ -33,13 +33,26 @@ export class SpriteView extends ContentView<Sprite> {
   private entry: TextureEntry | null = null;
   private tint = -1;
   private gray = false;
+  /** The sprite is to be grey and waits for the filter's chunk. */
+  private grayWaiting = false;
   private hasTexture = false;
   /** The type asked for waits for Pixi's extra displays to load; nothing shows meanwhile. */
   private waiting = false;
+  /**
+   * Without a host the sprite is its node's own Pixi object (a lone sprite, always SIMPLE): the node view writes
+   * the node's transform into it, the anchor is the sprite's, and the node's size over the texture's is this
+   * factor, which the node view multiplies into the scale.
+   */
+  private readonly isLone: boolean;
+  fitX = 1;
+  fitY = 1;
 
-  constructor(ctx: ViewContext, comp: Sprite, host: Container) {
-    super(ctx, comp, host);
-    this.display = new PixiSprite(PixiTexture.EMPTY);
+  /** `host` is the node's container, or null when the sprite is the node's own Pixi object. */
+  constructor(ctx: ViewContext, comp: Sprite, host: Container | null) {
+    const sprite = new PixiSprite(PixiTexture.EMPTY);
+    super(ctx, comp, host ?? sprite);
+    this.display = sprite;
+    this.isLone = host === null;
   }
 
   sync(): void {
@@ -81,7 +94,10 @@ export class SpriteView extends ContentView<Sprite> {
   }
 
   override setShown(shown: boolean): void {
-    this.display.visible = shown && this.hasTexture;
+    // A lone sprite's `visible` follows its node's activity; its own showing goes through `renderable`.
+    const show = shown && this.hasTexture && !this.grayWaiting;
+    if (this.isLone) this.display.renderable = show;
+    else this.display.visible = show;
   }
 
   override layout(): void {
@@ -91,6 +107,14 @@ export class SpriteView extends ContentView<Sprite> {
     const x0 = -n.anchorX * w;
     const y0 = -(1 - n.anchorY) * h;
     const d = this.display;
+    if (this.isLone) {
+      // The node view writes the factor into the scale along with the node's own.
+      const orig = d.texture.orig;
+      (d as PixiSprite).anchor.set(n.anchorX, 1 - n.anchorY);
+      this.fitX = orig.width > 0 ? w / orig.width : 0;
+      this.fitY = orig.height > 0 ? h / orig.height : 0;
+      return;
+    }
     if (this.mode === SpriteType.FILLED) {
       d.position.set(0, 0);
       this.writeFill(d as Mesh, x0, y0, w, h);
@@ -118,8 +142,16 @@ export class SpriteView extends ContentView<Sprite> {
     }
     const filtered = gray && solid < 0;
     if (filtered !== this.gray) {
+      // The grey material's filter comes in a lazy chunk: until it is here the sprite stays hidden, not in colour.
+      const filter = filtered ? this.ctx.grayFilter(() => !this.destroyed && this.comp.markDirty()) : null;
+      const waiting = filtered && !filter;
+      if (waiting !== this.grayWaiting) {
+        this.grayWaiting = waiting;
+        this.setShown(this.comp.enabledInHierarchy);
+      }
+      if (waiting) return;
       this.gray = filtered;
-      this.display.filters = filtered ? [this.ctx.grayFilter()] : null;
+      this.display.filters = filter ? [filter] : null;
     }
   }
 

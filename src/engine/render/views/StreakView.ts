@@ -1,24 +1,25 @@
-import { type Container, Graphics as PixiGraphics } from 'pixi.js';
+import { Container, type Graphics as PixiGraphics } from 'pixi.js';
 import type { SpriteFrame } from '../../assets/types';
 import { type MotionStreak, RIBBON_STRIDE } from '../components/MotionStreak';
-import { ContentView, type ViewContext } from './ContentView';
+import { ContentView } from './ContentView';
 import type { TextureEntry } from './TextureCache';
 
-/** Draws a MotionStreak's ribbon: one quad per segment, its alpha the mean of its two ends. */
+/**
+ * Draws a MotionStreak's ribbon: one quad per segment, its alpha the mean of its two ends. The ribbon is given
+ * y up, like the node's own space, to a y-flipped Pixi Graphics, which comes with a lazy chunk (an empty
+ * container until then).
+ */
 export class StreakView extends ContentView<MotionStreak> {
-  display = new PixiGraphics();
+  display: Container = new Container();
+  private g: PixiGraphics | null = null;
   private frame: SpriteFrame | null = null;
   private entry: TextureEntry | null = null;
 
-  constructor(ctx: ViewContext, comp: MotionStreak, host: Container) {
-    super(ctx, comp, host);
-    // The ribbon is given y up, like the node's own space.
-    this.display.scale.set(1, -1);
-  }
-
   sync(): void {
     const comp = this.comp;
-    const g = this.display;
+    this.g ??= this.makeFlippedGraphics();
+    const g = this.g;
+    if (!g) return;
     g.clear();
     this.syncTexture();
     const tex = this.entry?.ready && !this.entry.failed ? this.entry.texture : null;

@@ -151,28 +151,53 @@ export class TextureCache {
       return;
     }
     if (src.kind === 'svg') {
-      const img = new Image();
-      img.decoding = 'async';
-      img.onload = () => {
-        if (e.destroyed) return;
-        try {
-          canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height);
-        } catch (err) {
-          log.error(`texture "${f.name}": SVG could not be drawn`, err);
+      this.rasterise(e, src.svg, canvas, plan);
+      return;
+    }
+    if (src.kind === 'lazySvg') {
+      let loading: Promise<string>;
+      try {
+        loading = src.load();
+      } catch (err) {
+        loading = Promise.reject(err);
+      }
+      loading.then(
+        (svg) => {
+          if (!e.destroyed) this.rasterise(e, svg, canvas, plan);
+        },
+        (err: unknown) => {
+          if (e.destroyed) return;
+          log.error(`texture "${f.name}": its SVG could not be fetched; drawing nothing`, err);
           e.failed = true;
-        }
-        this.finish(e, canvas, plan);
-      };
-      img.onerror = () => {
-        if (e.destroyed) return;
-        log.error(`texture "${f.name}": SVG failed to load; drawing nothing`);
-        e.failed = true;
-      };
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(src.svg)}`;
+        },
+      );
       return;
     }
     log.error(`texture "${f.name}": unknown frame source`);
     e.failed = true;
+  }
+
+  /** Draws an SVG document onto the canvas at its size, then finishes the entry. */
+  private rasterise(e: TextureEntry, svg: string, canvas: HTMLCanvasElement, plan: TexturePlan): void {
+    const name = e.frame.name;
+    const img = new Image();
+    img.decoding = 'async';
+    img.onload = () => {
+      if (e.destroyed) return;
+      try {
+        canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height);
+      } catch (err) {
+        log.error(`texture "${name}": SVG could not be drawn`, err);
+        e.failed = true;
+      }
+      this.finish(e, canvas, plan);
+    };
+    img.onerror = () => {
+      if (e.destroyed) return;
+      log.error(`texture "${name}": SVG failed to load; drawing nothing`);
+      e.failed = true;
+    };
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
   }
 
   /**

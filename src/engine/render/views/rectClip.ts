@@ -12,16 +12,30 @@ import {
   type InstructionSet,
   MaskEffectManager,
   Matrix,
-  Graphics as PixiGraphics,
   type Point,
   type RenderTarget,
+  Sprite,
+  Texture,
   type WebGLRenderer,
 } from 'pixi.js';
 
-/** The display of a rectangle mask that clips by scissor: its bounds on screen are the clip box. */
-export class RectClipGraphics extends PixiGraphics {
+/**
+ * The display of a rectangle mask that clips by scissor: its bounds on screen are the clip box. A white sprite
+ * stretched over the box, so the start needs nothing of Pixi's vector graphics; a mask is never drawn.
+ */
+export class RectClipBox extends Sprite {
   /** Called when the mask is found turned or sheared on screen, where a box cannot clip it exactly. */
   onTurned: (() => void) | null = null;
+
+  constructor() {
+    super(Texture.WHITE);
+  }
+
+  /** The box, in the y-down space of the masked container. */
+  setBox(x: number, y: number, width: number, height: number): void {
+    this.position.set(x, y);
+    this.setSize(width, height);
+  }
 }
 
 /** The mask effect Pixi keeps on the masked container. */
@@ -108,10 +122,10 @@ class RectClipPipe {
     let y0 = 0;
     let x1 = 0;
     let y1 = 0;
-    if (mask instanceof PixiGraphics) {
+    if (mask instanceof RectClipBox) {
       // The mask's own box on screen (it is not measurable, so Pixi's bounds leave it out).
       const m = mask.getGlobalTransform(this.matrix, false);
-      if (mask instanceof RectClipGraphics && mask.onTurned && (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9)) {
+      if (mask.onTurned && (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9)) {
         // Clipped by its bounding box this once; its view makes it a stencil mask for the next frame.
         mask.onTurned();
       }
@@ -168,9 +182,9 @@ export function installRectClip(): void {
   if (installed) return;
   installed = true;
   extensions.add(RectClipPipe as never);
-  // Tried before Pixi's own mask kinds (a Graphics would otherwise become a stencil mask).
+  // Tried before Pixi's own mask kinds (a sprite would otherwise become an alpha mask).
   MaskEffectManager.add({
-    test: (mask: unknown) => mask instanceof RectClipGraphics,
+    test: (mask: unknown) => mask instanceof RectClipBox,
     maskClass: RectClipMask as never,
   } as never);
 }
