@@ -782,8 +782,10 @@ async function createRenderer(
     if (!gl) throw new Error('no WebGL context');
     answerPrecisionProbe(gl);
     const renderer = new WebGL();
-    capBatchTextures(renderer);
+    const uncapped = capBatchTextures(renderer);
     await renderer.init({ ...options, context: gl as WebGL2RenderingContext });
+    // Back to Pixi's own lists, which extensions registered later (lazy chunks) go on extending.
+    (renderer as unknown as { config: unknown }).config = uncapped;
     return renderer;
   } catch (e) {
     log.error('[render] no WebGL renderer could start in this browser; the game cannot be drawn', e);
@@ -800,14 +802,17 @@ export const BATCH_TEXTURES = 4;
  * link of that chain for every pixel, so 16 slots made each pixel several times dearer than 4, while the few
  * more draw calls cost next to nothing. The cap is set as the limits are read, before Pixi's batchers and
  * graphics build their shaders from them (and again when a lost context comes back). Pixi adds its systems
- * from the renderer's configuration when it starts, so the capped one goes into a copy of that list.
+ * from the renderer's configuration when it starts, so the capped one goes into a copy of that list, used for
+ * the start only; it returns the original configuration, to be put back after the start.
  */
-function capBatchTextures(renderer: WebGLRenderer): void {
+function capBatchTextures(renderer: WebGLRenderer): unknown {
   const r = renderer as unknown as { config: { systems: SystemEntry[] } };
-  const systems = r.config.systems.map((s) =>
+  const original = r.config;
+  const systems = original.systems.map((s) =>
     s.name === 'limits' ? { name: s.name, value: cappedLimits(s.value) } : s,
   );
-  r.config = { ...r.config, systems };
+  r.config = { ...original, systems };
+  return original;
 }
 
 interface LimitsSystem {
