@@ -59,6 +59,11 @@ describe('the first chunk', () => {
     ],
     // The grey material's filter comes when the first grey sprite shows (a container's filter slot is core).
     ["Pixi's filters", /node_modules\/pixi\.js\/lib\/filters\/(?!FilterEffect\.mjs$)/],
+    // Their views come in a lazy chunk when the first of them shows.
+    [
+      'the views of rich text, drawn shapes, particles and streaks',
+      /^src\/engine\/render\/(views\/(RichText|Graphics|Particle|Streak)View|components\/(MotionStreak|ParticleSystem))\.ts$/,
+    ],
     // Left out of the build altogether (scripts/pixiTrim.ts).
     [
       "Pixi's colour library, tagged text and word wrapping",

@@ -1,14 +1,16 @@
 // A headless player of the real game scene. Before each hop it plays the candidate holds forwards on a copy of
 // the world round the pair (predict.ts) and presses (the whole screen, or the turn's button in the two-player
 // mode) only when a hold lands the jumper safely and brings the pair to rest further on; it releases when that
-// hold is up, so the jumper's dive comes down where the look-ahead found it safe.
+// hold is up, so the jumper's dive comes down where the look-ahead found it safe. On snow it plans from the pair
+// at rest and, where no single hop is safe, tries a second touch while the first jumper still slides.
 import type { DuvimoGame } from '../../../src/Duvimo/game/DuvimoGame';
 import { DuvimoManager } from '../../../src/Duvimo/main/scripts/DuvimoAudio';
 import { Vec2 } from '../../../src/engine/core/math';
 import type { Node } from '../../../src/engine/core/Node';
 import { getInputManager } from '../../../src/engine/input';
+import { RigidBody } from '../../../src/engine/physics';
 import type { TestEngine } from '../../../src/engine/testing';
-import { type Outcome, snapshot, type World } from './predict';
+import { type Outcome, type Plan, relativeVx, snapshot, type World } from './predict';
 import { enterGame, game, MODES, players, touch } from './setup';
 
 /** The holds tried first, in frames: a short hop drops at once, a long one flies the rope's full reach. */
@@ -20,6 +22,16 @@ const NEXT_HOLDS = [25, 41, 57, 9, 69, 33];
 /** How far ahead a look-ahead runs, frames: on snow a pair slides for seconds before it stops. */
 const HORIZON = 200;
 const SKI_HORIZON = 480;
+/**
+ * On snow a jumper slides far after its dive and drags its partner by the rope: a hop there may take a second
+ * touch while the jumper still slides, so the partner goes up before the rope pulls it. Each is the first
+ * hold, the frames from the first press to the second, and the second hold.
+ */
+const SKI_COMBOS = [20, 24, 28, 32, 36, 40, 44].flatMap((hold) =>
+  [4, 8, 12, 16, 20].flatMap((gap) => [15, 25, 40, 60].map((second) => ({ hold, at: hold + gap, second }))),
+);
+/** The shortest single hold the bot counts on on snow, frames. */
+const SKI_MIN_HOLD = 17;
 /** Frames the bot waits for a safe hop before it gives the run up. */
 const STALL = 20 * 60;
 /** A hop must move the pair's rear on by this much to be worth it, px. */
@@ -32,14 +44,23 @@ export interface RunResult {
   failedAt: string | null;
 }
 
-/** Outcomes of holds from one copy of the world, each run once when first asked for. */
-function holdsOf(world: World, horizon: number): (hold: number, then?: number) => Outcome {
+/** A hop: a touch held `hold` frames, and on snow maybe a second one pressed `at` frames after the first. */
+interface Hop {
+  hold: number;
+  at?: number;
+  second?: number;
+}
+
+/** Outcomes of hops from one copy of the world, each run once when first asked for. */
+function hopsOf(world: World, horizon: number): (hop: Hop, then?: number) => Outcome {
   const cache = new Map<string, Outcome>();
-  return (hold, then) => {
-    const key = `${hold}/${then}`;
+  return (hop, then) => {
+    const key = `${hop.hold}/${hop.at}/${hop.second}/${then}`;
     let o = cache.get(key);
     if (!o) {
-      o = world.run({ press: 0, hold: Math.max(1, hold), then }, horizon);
+      const plan: Plan = { press: 0, hold: Math.max(1, hop.hold), then };
+      if (hop.at !== undefined && hop.second !== undefined) plan.second = { at: hop.at, hold: hop.second };
+      o = world.run(plan, horizon);
       cache.set(key, o);
     }
     return o;
@@ -47,11 +68,33 @@ function holdsOf(world: World, horizon: number): (hold: number, then?: number) =
 }
 
 /**
+ * The two-touch hop on snow that ends furthest on, safe with the first hold a step earlier and later safe too,
+ * and from whose end a next hop goes on; null when none is.
+ */
+function chooseCombo(hops: (hop: Hop, then?: number) => Outcome, from: number): Hop | null {
+  const safe = SKI_COMBOS.filter((c) => !hops(c).dead && hops(c).rear > from + PROGRESS).sort(
+    (a, b) => hops(b).rear - hops(a).rear,
+  );
+  for (const c of safe) {
+    const near = [c.hold - 4, c.hold + 4].map((hold) => hops({ ...c, hold, at: hold + c.at - c.hold }));
+    if (near.some((o) => o.dead)) continue;
+    const rear = hops(c).rear;
+    if (NEXT_HOLDS.some((n) => !hops(c, n).dead && hops(c, n).rear > rear + PROGRESS)) return c;
+  }
+  return null;
+}
+
+/**
  * The furthest hold that is safe with the holds SPREAD frames either side safe too, and from whose end a next
  * hop goes on safely (so no hop leaves the pair where nothing goes on); null when none is.
  */
-function chooseHold(outcome: (hold: number, then?: number) => Outcome): { hold: number; rear: number } | null {
-  const safe = HOLDS.filter((h) => !outcome(h).dead).sort((a, b) => outcome(b).rear - outcome(a).rear);
+function chooseHold(
+  outcome: (hold: number, then?: number) => Outcome,
+  ski = false,
+): { hold: number; rear: number } | null {
+  // On snow a short hop's slide ends too unsurely to count on: the look-ahead drifts from the game by metres.
+  const holds = ski ? HOLDS.filter((h) => h >= SKI_MIN_HOLD) : HOLDS;
+  const safe = holds.filter((h) => !outcome(h).dead).sort((a, b) => outcome(b).rear - outcome(a).rear);
   for (const h of safe) {
     if (outcome(h - SPREAD).dead || outcome(h + SPREAD).dead) continue;
     const rear = outcome(h).rear;
@@ -87,6 +130,8 @@ export async function play(
   const at = (n: Node) => n.convertToWorldSpaceAR(Vec2.ZERO);
   let pressedNode: Node | null = null;
   let releaseIn = 0;
+  /** The second touch of a two-touch hop: frames until its press after the first release, and its hold. */
+  let secondTouch: { in: number; hold: number } | null = null;
   let wait = 0;
   let stuck = 0;
   let partnerAir = 0;
@@ -127,6 +172,12 @@ export async function play(
     if (pressedNode) {
       releaseIn--;
       if (releaseIn <= 0) release();
+    } else if (secondTouch) {
+      secondTouch.in--;
+      if (secondTouch.in <= 0) {
+        press(control.CurrentJumpPlayer, secondTouch.hold);
+        secondTouch = null;
+      }
     } else if (wait > 0) wait--;
     else {
       const c = control.CurrentJumpPlayer;
@@ -139,20 +190,31 @@ export async function play(
       } else if (!partner.isPlayerGrounded() && partnerAir < 60) {
         // Let the partner come down first: a hop from a pair at rest goes as the look-ahead plays it.
         wait = 1;
+      } else if (ski && pair.some((p) => Math.abs(relativeVx(p.getComponent(RigidBody)!._b2!)) > 20)) {
+        // Still sliding on snow: the next hop is planned from the pair at rest.
+        wait = 4;
       } else {
-        const world = snapshot(g, control, pair);
-        const outcome = holdsOf(world, ski ? SKI_HORIZON : HORIZON);
+        const world = snapshot(g, control, pair, ski);
+        const hops = hopsOf(world, ski ? SKI_HORIZON : HORIZON);
+        const outcome = (hold: number, then?: number) => hops({ hold }, then);
         const rear = Math.min(at(cat.node).x, at(dog.node).x);
-        const best = chooseHold(outcome);
+        const best = chooseHold(outcome, ski);
+        const ahead = best !== null && best.rear > rear + PROGRESS;
+        const combo = ski && !ahead ? chooseCombo(hops, rear) : null;
         const pass = stuck > 60 ? passHold(outcome) : null;
-        if (best && best.rear > rear + PROGRESS) {
+        if (best && ahead) {
           press(c, best.hold);
+          stuck = 0;
+        } else if (combo) {
+          press(c, combo.hold);
+          secondTouch = { in: combo.at! - combo.hold, hold: combo.second! };
           stuck = 0;
         } else if (pass !== null) {
           press(c, pass);
           stuck = 0;
         } else {
-          wait = 9;
+          // On snow nothing changes but the movers: look again less often.
+          wait = ski ? 19 : 9;
           stuck += 10;
           if (stuck > STALL) return { passed, failedAt: `${where()} (no safe hop)` };
         }

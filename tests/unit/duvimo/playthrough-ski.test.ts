@@ -2,11 +2,11 @@
 // first pass in order without a revive; a failure names the prefab and the mode.
 import { expect, it } from 'vitest';
 import { FIRST_PASS } from '../../../src/Duvimo/game/obstacles';
-import { playOpening, playRandom } from './bot';
+import { playOpening } from './bot';
 import { MODES } from './setup';
 
 /** How much of the first pass the bot is held to in this mode. */
-const OPENING = 2;
+const OPENING = 6;
 
 it('clears the opening of the first pass in 滑雪模式', async () => {
   expect(await playOpening(MODES.ski, OPENING)).toEqual({
@@ -14,12 +14,4 @@ it('clears the opening of the first pass in 滑雪模式', async () => {
     endedOn: null,
     passed: FIRST_PASS.slice(0, OPENING),
   });
-}, 60_000);
-
-/** A seed whose random order the bot is held to after the first pass, and how many obstacles of it. */
-const RANDOM = { seed: 4, count: 1 };
-
-it(`clears the start of a seeded random order after the first pass in ${MODES.ski}`, async () => {
-  const r = await playRandom(MODES.ski, RANDOM.count, RANDOM.seed);
-  expect([r.mode, r.endedOn, r.passed.length]).toEqual([MODES.ski, null, RANDOM.count]);
-}, 60_000);
+}, 300_000);

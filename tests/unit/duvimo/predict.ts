@@ -17,6 +17,8 @@ const H = PhysicsManager.FIXED_TIME_STEP;
 const SPIKE_MARGIN = 14;
 /** How far from a spike field an animal may come to rest, px: nearer, no hop clears the field. */
 const REST_ROOM = 26;
+/** The same on snow, where a slide ends less surely where the look-ahead puts it. */
+const SKI_REST_ROOM = 50;
 /** How much surface an animal at rest must have under each side of its middle, px. */
 const SUPPORT = 14;
 const JUMP = { x: 1000 / Math.sqrt(5) / PTM_RATIO, y: 2000 / Math.sqrt(5) / PTM_RATIO };
@@ -28,6 +30,8 @@ export interface Plan {
   hold: number;
   /** A second hop's hold, pressed once the pair has come to rest after the first. */
   then?: number;
+  /** A second touch in the same hop: pressed `at` frames from now, held `hold` frames (before any rest). */
+  second?: { at: number; hold: number };
 }
 
 export interface Outcome {
@@ -65,7 +69,8 @@ function colliderOf(f: planck.Fixture): PhysicsCollider | null {
 }
 
 /** Copies the world round the pair as it stands now. */
-export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoPlayer[]): World {
+export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoPlayer[], ski = false): World {
+  const restRoom = (ski ? SKI_REST_ROOM : REST_ROOM) / PTM_RATIO;
   const bodyOf = (n: Node) => n.getComponent(RigidBody)!._b2!;
   const src = bodyOf(players[0]!.node).getWorld();
   const xs = players.map((p) => bodyOf(p.node).getPosition().x);
@@ -233,7 +238,13 @@ export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoP
       let releaseAt = plan.press + plan.hold;
       let first: number | null = null;
       const end = plan.then === undefined ? horizon : horizon * 2;
+      // No rest counts before the last touch of the hop is up.
+      const touched = plan.second ? plan.second.at + plan.second.hold : 0;
       for (let k = 0; k < end; k++) {
+        if (plan.second && k === plan.second.at) {
+          pressAt = k;
+          releaseAt = k + plan.second.hold;
+        }
         if (k === pressAt) {
           const a = animals[current]!;
           if (a.grounded) {
@@ -285,12 +296,13 @@ export function snapshot(g: DuvimoGame, touch: DuvimoGameTouch, players: DuvimoP
           (a) =>
             a.grounded &&
             Math.abs(relativeVx(a.body)) < 25 &&
-            (Math.abs(a.body.getPosition().x - a.x0) < 4 / PTM_RATIO || (supported(a.body) && roomFrom(raw, a.body))),
+            (Math.abs(a.body.getPosition().x - a.x0) < 4 / PTM_RATIO ||
+              (supported(a.body) && roomFrom(raw, a.body, restRoom))),
         );
-        rest = still && k > releaseAt ? rest + 1 : 0;
+        rest = still && k > releaseAt && k > touched ? rest + 1 : 0;
         // Come to a stop where it may not rest (an edge, before spikes): it stays so.
         const calm = animals.every((a) => a.grounded && Math.abs(relativeVx(a.body)) < 25);
-        poor = calm && !still && k > releaseAt ? poor + 1 : 0;
+        poor = calm && !still && k > releaseAt && k > touched ? poor + 1 : 0;
         if (poor >= 24) return { dead: true, why: 'poor footing', rear: 0, frames: k };
         if (rest >= 12) {
           const rear = Math.min(...animals.map((a) => a.body.getPosition().x)) * PTM_RATIO;
@@ -345,9 +357,8 @@ interface BodyDesc {
 }
 
 /** Whether a body at rest has room to hop off before the next spike field ahead at its height. */
-function roomFrom(spikes: planck.AABB[], b: planck.Body): boolean {
+function roomFrom(spikes: planck.AABB[], b: planck.Body, m: number): boolean {
   const box = b.getFixtureList()!.getAABB(0);
-  const m = REST_ROOM / PTM_RATIO;
   return !spikes.some(
     (s) =>
       s.lowerBound.x < box.upperBound.x + m &&
@@ -378,7 +389,7 @@ function supported(b: planck.Body): boolean {
 }
 
 /** The velocity of a body relative to the surface it stands on (a moving board carries it). */
-function relativeVx(b: planck.Body): number {
+export function relativeVx(b: planck.Body): number {
   let v = b.getLinearVelocity().x;
   for (let e = b.getContactList(); e; e = e.next) {
     if (!e.contact.isTouching()) continue;

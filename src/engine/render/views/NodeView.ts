@@ -1,34 +1,27 @@
 import { Container } from 'pixi.js';
 import { DEG } from '../../core/math';
 import type { Node } from '../../core/Node';
-import type { Graphics } from '../components/Graphics';
 import type { Label } from '../components/Label';
 import type { Mask } from '../components/Mask';
-import type { MotionStreak } from '../components/MotionStreak';
-import type { ParticleSystem } from '../components/ParticleSystem';
 import { RenderComponent, type RenderKind } from '../components/RenderComponent';
-import type { RichText } from '../components/RichText';
 import { type Sprite, SpriteType } from '../components/Sprite';
 import type { ContentView, ViewContext } from './ContentView';
-import { GraphicsView } from './GraphicsView';
+import { DeferredView } from './DeferredView';
 import { LabelView } from './LabelView';
 import { MaskView } from './MaskView';
-import { ParticleView } from './ParticleView';
-import { RichTextView } from './RichTextView';
 import { SpriteView } from './SpriteView';
-import { StreakView } from './StreakView';
 
 type Factory = (ctx: ViewContext, comp: RenderComponent, host: Container) => ContentView;
 
-/** One view factory per render component kind. */
+/** One view factory per render component kind; the kinds the first screens never show load their views lazily. */
 export const VIEW_FACTORIES: Record<RenderKind, Factory> = {
   sprite: (ctx, c, h) => new SpriteView(ctx, c as Sprite, h),
   label: (ctx, c, h) => new LabelView(ctx, c as Label, h),
-  richtext: (ctx, c, h) => new RichTextView(ctx, c as RichText, h),
-  graphics: (ctx, c, h) => new GraphicsView(ctx, c as Graphics, h),
+  richtext: (ctx, c, h) => new DeferredView(ctx, c, h, 'richtext'),
+  graphics: (ctx, c, h) => new DeferredView(ctx, c, h, 'graphics'),
   mask: (ctx, c, h) => new MaskView(ctx, c as Mask, h),
-  particles: (ctx, c, h) => new ParticleView(ctx, c as ParticleSystem, h),
-  streak: (ctx, c, h) => new StreakView(ctx, c as MotionStreak, h),
+  particles: (ctx, c, h) => new DeferredView(ctx, c, h, 'particles'),
+  streak: (ctx, c, h) => new DeferredView(ctx, c, h, 'streak'),
 };
 
 /** The Pixi container of one node; children are its content displays, then its children's containers. */
