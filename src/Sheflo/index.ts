@@ -3,10 +3,12 @@ import type { GameLoaderHost } from '../Collection/gameLoader';
 import { SpriteFrame } from '../engine/assets/types';
 import { getCollisionManager } from '../engine/collision';
 import { Prefab } from '../engine/core/instantiate';
+import { nextTask } from '../engine/core/runtime';
 import { director } from '../engine/director';
 import { getInputManager } from '../engine/input';
 import { getPhysicsManager, PhysicsManager } from '../engine/physics';
-import { type AssetType, resources, TiledMapAsset } from '../engine/resources';
+import { type AssetType, registerDocuments, resources, TiledMapAsset } from '../engine/resources';
+import { listDocuments } from '../engine/resources/manifest';
 import { registerShefloPrefabs } from './layouts/prefabs';
 import { buildCharacterScene, buildGameScene, buildMenuScene } from './layouts/scenes';
 import { gameManage } from './Script/gameManage';
@@ -19,7 +21,28 @@ export const SHEFLO_GRAVITY = { x: 0, y: -960 };
 export const SHEFLO_LEVELS = 60;
 export const SHEFLO_MAPS = 'Sheflo/package/Maps/level';
 
+readMapsFromBundle();
 registerStandInMaps(SHEFLO_MAPS, SHEFLO_LEVELS);
+
+/**
+ * The shipped level maps (those listed before any stand-in joins them) are read from one chunk that holds them
+ * all, fetched with the first map asked for.
+ */
+function readMapsFromBundle(): void {
+  let bundle: Promise<Readonly<Record<string, string>>> | null = null;
+  const texts = () => (bundle ??= import('./mapBundle').then((m) => m.MAP_TEXTS));
+  const loaders: Record<string, () => Promise<unknown>> = {};
+  for (const file of listDocuments('Sheflo/package/Maps', ['tmx'])) {
+    const key = `/assets/${file}`;
+    // Each map in a task of its own: read and parsed together, the lot would hold a frame for a third of a second.
+    loaders[key] = async () => {
+      const all = await texts();
+      await nextTask();
+      return all[key];
+    };
+  }
+  registerDocuments(loaders, '/assets/');
+}
 
 /** Loads one asset and hands it on, or null when it cannot be had (the resource loader has logged why). */
 function loadOr<T extends object>(path: string, type: AssetType<T>, next: (asset: T | null) => void): void {

@@ -1,4 +1,5 @@
 import type { AudioClip } from '../assets/types';
+import { nextTask } from '../core/runtime';
 
 export interface RenderedClip {
   samples: Float32Array;
@@ -62,16 +63,9 @@ export function renderClip(clip: AudioClip): Promise<RenderedClip> {
   return ready;
 }
 
-/**
- * Resolves in a task of its own. Synthesis waits for it, so a sound started while a scene builds (its music in a
- * start hook) is rendered after that frame is drawn, not within it: a long loop takes a hundred milliseconds or
- * more on a phone, and the picture matters more than the sound starting a frame earlier.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function synthesise(clip: AudioClip): Promise<RenderedClip> {
+  // In a task of its own: a sound started while a scene builds (its music in a start hook) is rendered after that
+  // frame is drawn, not within it, as a long loop takes a hundred milliseconds or more on a phone.
   await nextTask();
   const src = clip.source;
   let raw: ArrayLike<number>;

@@ -47,3 +47,11 @@ export function trackPending<T>(p: Promise<T>): Promise<T> {
   p.then(done, done);
   return p;
 }
+
+/**
+ * Resolves in a task of its own, so that work waiting for it runs after what is queued now (a frame due to be
+ * drawn among it) rather than in the same task: many answers arriving together are handled one task each.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

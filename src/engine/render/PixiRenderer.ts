@@ -1,6 +1,7 @@
 // The browser renderer: draws the node tree with PixiJS v8. Only the browser entry imports this module.
 import {
   CanvasSource,
+  CanvasTextMetrics,
   Color,
   Container,
   DOMAdapter,
@@ -245,6 +246,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       // The old scene: whatever is still under it (not the persistent nodes, moved on) goes.
       this.destroyView(old);
       this.textures.purge();
+      releaseTextMeasurements();
     }
     if (this.orphans.length) this.reapOrphans();
     if (this.updateWorldTransform()) this.changed = true;
@@ -703,6 +705,14 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     this.app.stage.destroy({ children: true });
     this.app.renderer.destroy({ removeView: false });
   }
+}
+
+/**
+ * Empties Pixi's cache of text measurements (up to a thousand texts, each with a copy of its style): those of a
+ * left scene's labels would otherwise stay for the rest of the session. The next scene measures its own anew.
+ */
+function releaseTextMeasurements(): void {
+  (CanvasTextMetrics as unknown as { _measurementCache?: { clear?(): void } })._measurementCache?.clear?.();
 }
 
 /** The picture `freezeUnder` shows and what it stands for. */
