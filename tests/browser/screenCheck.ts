@@ -27,7 +27,8 @@ export interface ScreenReport {
  * pixel counts as blank only if its texture holds no pixel either (else something lies over it). All of
  * it runs in one task, so the scene does not move in between; the next frame draws it as it was.
  */
-export function checkScreen(page: Page): Promise<ScreenReport> {
+export async function checkScreen(page: Page): Promise<ScreenReport> {
+  await texturesSettled(page);
   return page.evaluate(() => {
     type AnyNode = any;
     const hook = (window as any).fendrila;
@@ -178,4 +179,31 @@ export function checkScreen(page: Page): Promise<ScreenReport> {
     }
     return { sprites: sprites.length, blank, pastEdge, canvas: { width: W, height: H } };
   });
+}
+
+/**
+ * Waits (up to 3 s) until no shown sprite's texture is still on its way: an SVG rasterises asynchronously, so a
+ * sprite that has just appeared for the first time shows nothing for a frame or two. A texture that failed
+ * counts as settled, so it is still reported blank.
+ */
+async function texturesSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const pending = (n: any): boolean => {
+          if (!n.active) return false;
+          const sp = n.getComponent('Sprite');
+          if (sp?.enabledInHierarchy && sp.spriteFrame) {
+            const view = n._view?.items?.find((it: any) => it.comp === sp);
+            const e = view?.entry;
+            if (e && !e.ready && !e.failed) return true;
+          }
+          return n.children.some(pending);
+        };
+        return !pending((window as any).fendrila.director.getScene());
+      },
+      undefined,
+      { timeout: 3000, polling: 'raf' },
+    )
+    .catch(() => undefined);
 }
