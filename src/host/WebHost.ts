@@ -339,20 +339,22 @@ export class WebHost implements NativeBridge {
     } catch (e) {
       log.warn('[web host] stopping the frame loop failed', e);
     }
-    const o = this.overlay(WEB_HOST_IDS.closed, {
-      background: '#1f2433',
-      color: '#cfd3dc',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      font: `500 18px ${FONT}`,
-      textAlign: 'center',
-      padding: '24px',
-      zIndex: String(Z + 10),
-    });
+    const o = this.overlay(WEB_HOST_IDS.closed, { ...PAGE_MESSAGE, zIndex: String(Z + 10) });
     o.textContent = '游戏已退出，可以关闭此页面。';
   }
 }
+
+/** A line of text centred over the whole page: the game has ended, or could not start. */
+const PAGE_MESSAGE: Style = {
+  background: '#1f2433',
+  color: '#cfd3dc',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  font: `500 18px ${FONT}`,
+  textAlign: 'center',
+  padding: '24px',
+};
 
 /**
  * Tells the player on the page itself that the game could not start (no WebGL, a chunk that would not load),
@@ -362,19 +364,7 @@ export function showStartFailure(): void {
   if (document.getElementById(WEB_HOST_IDS.startFailed)) return;
   const o = el(
     'div',
-    {
-      position: 'fixed',
-      inset: '0',
-      background: '#1f2433',
-      color: '#cfd3dc',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      font: `500 18px ${FONT}`,
-      textAlign: 'center',
-      padding: '24px',
-      zIndex: String(Z + 20),
-    },
+    { position: 'fixed', inset: '0', ...PAGE_MESSAGE, zIndex: String(Z + 20) },
     '游戏无法启动，请换用其他浏览器或刷新页面重试。',
   );
   o.id = WEB_HOST_IDS.startFailed;
