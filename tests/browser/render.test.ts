@@ -528,25 +528,31 @@ describe('Pixi renderer', () => {
       const now = await counts();
       return { drawn: now.drawn - before.drawn, idle: now.idle - before.idle };
     };
-    // Paused, nothing animates: a hidden box with a child is added, then the page stands still.
+    // Paused, nothing animates: a box with a child is added, drawn once, hidden, then the page stands still.
     await page.evaluate(() => {
       const rc = (window as unknown as CheckWindow).renderCheck;
       rc.director.pause();
       const red = rc.find('Canvas/red');
       const box = new red.constructor('hiddenBox');
-      box.active = false;
       box.addChild(new red.constructor('inner'));
       red.parent.addChild(box);
+    });
+    await frames(2);
+    await page.evaluate(() => {
+      (window as unknown as CheckWindow).renderCheck.find('Canvas/hiddenBox').active = false;
     });
     await frames(3);
     const still = await since(await counts());
     expect(still.drawn).toBe(0);
     expect(still.idle).toBeGreaterThanOrEqual(4);
-    // What changes under a hidden node does not show.
+    // What changes under a hidden node does not show (its views are made, so the move reaches them at once).
     let before = await counts();
-    await page.evaluate(() =>
-      (window as unknown as CheckWindow).renderCheck.find('Canvas/hiddenBox/inner').setPosition(5, 5),
-    );
+    const innerHasView = await page.evaluate(() => {
+      const inner = (window as unknown as CheckWindow).renderCheck.find('Canvas/hiddenBox/inner');
+      inner.setPosition(5, 5);
+      return inner._view !== null;
+    });
+    expect(innerHasView).toBe(true);
     expect((await since(before)).drawn).toBe(0);
     // One node moves: one frame is drawn, and it shows the move.
     before = await counts();

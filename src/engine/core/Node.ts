@@ -15,6 +15,16 @@ export const RenderFlag = {
   ALL: 127,
 } as const;
 
+/**
+ * What a renderer keeps per node (in `_view`). A move, the most frequent change, is handed to it at once, while
+ * the node is in hand: the renderer's pass then need not visit the node again. Every other change goes
+ * through the change bits.
+ */
+export interface NodeRenderView {
+  /** The node's position changed (nothing else of its transform). */
+  moved(node: Node): void;
+}
+
 export type ComponentClass<T extends Component = Component> = new () => T;
 type ComponentKey<T extends Component> = ComponentClass<T> | string;
 
@@ -33,8 +43,9 @@ export class Node extends EventTarget {
   /** @internal the change bits, as the renderer reads and clears them (without marking the path) */
   _rflags: number = RenderFlag.ALL;
   /** @internal some descendant has change bits: the renderer walks down here */ _renderSub = false;
-  /** @internal renderer-owned view object */ _view: unknown = null;
+  /** @internal renderer-owned view object */ _view: NodeRenderView | null = null;
   /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
   private _localDirty = true;
   private _worldDirty = true;
   /** Incremented whenever the local transform changes (physics uses it to detect user moves). */
@@ -50,7 +61,6 @@ export class Node extends EventTarget {
 
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
-  /** @internal */ _activeInHierarchy = false;
   /** @internal */ _isValid = true;
   /** @internal */ _destroyQueued = false;
   /** @internal set on the scene root and on persistent roots */ _isSceneRoot = false;
@@ -277,7 +287,7 @@ export class Node extends EventTarget {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      this.transformChanged();
+      this.positionChanged();
     }
   }
   get y(): number {
@@ -286,7 +296,7 @@ export class Node extends EventTarget {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      this.transformChanged();
+      this.positionChanged();
     }
   }
 
@@ -314,7 +324,7 @@ export class Node extends EventTarget {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this.transformChanged();
+    this.positionChanged();
   }
 
   get scale(): number {
@@ -512,8 +522,24 @@ export class Node extends EventTarget {
   private transformChanged(): void {
     this._localDirty = true;
     this._transformVersion++;
-    this._renderFlags |= RenderFlag.TRANSFORM;
-    this.markWorldDirty();
+    // A second change in the same frame finds the bit raised and the path marked already.
+    const f = this._rflags;
+    if ((f & RenderFlag.TRANSFORM) === 0) this._renderFlags = f | RenderFlag.TRANSFORM;
+    if (!this._worldDirty) this.markWorldDirty();
+    if (this.hasEventListener('position-changed')) this.emit('position-changed');
+  }
+
+  /** As transformChanged, for a change of the position alone: a renderer's view takes it at once. */
+  private positionChanged(): void {
+    const v = this._view;
+    if (v === null) {
+      this.transformChanged();
+      return;
+    }
+    this._localDirty = true;
+    this._transformVersion++;
+    v.moved(this);
+    if (!this._worldDirty) this.markWorldDirty();
     if (this.hasEventListener('position-changed')) this.emit('position-changed');
   }
 

@@ -299,7 +299,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
       // A child without a view yet is placed by the next reconcile of this node (the bit marks the path).
       if (!cv) node._renderFlags |= RenderFlag.CHILDREN;
       else if (cf === RenderFlag.TRANSFORM && !child._renderSub && child._active) {
-        // The common change (a shown node moved, nothing under it changed) without the whole pass.
+        // A shown node turned or scaled, nothing under it changed: its transform without the whole pass.
         cv.stamp = frame;
         cv.writeTransform();
         child._rflags = 0;

@@ -7,6 +7,7 @@ import {
   DirectorEvent,
   instantiate,
   Node,
+  RenderFlag,
   sceneTimeout,
 } from '../../../src/engine/core';
 import { director, setDirector } from '../../../src/engine/director';
@@ -306,6 +307,42 @@ describe('nodes', () => {
     p.addChild(z);
     x.zIndex = 5;
     expect(p.getChildrenInDrawOrder().map((c) => c.name)).toEqual(['y', 'z', 'x']);
+  });
+});
+
+describe('change marks for the renderer', () => {
+  it('hands a move to the node view at once and marks the other transform changes for the pass', () => {
+    const parent = new Node('parent');
+    const n = new Node('n');
+    parent.addChild(n);
+    n.setPosition(3, 4);
+    const seen: [number, number][] = [];
+    n._view = { moved: (node) => seen.push([node.x, node.y]) };
+    n._rflags = 0;
+    parent._renderSub = false;
+    n.setPosition(10, 20);
+    n.x = 11;
+    n.setPosition(11, 20);
+    expect(seen).toEqual([
+      [10, 20],
+      [11, 20],
+    ]);
+    // The move reached the view: nothing is left for the pass, while world positions follow the move.
+    expect([n._rflags, parent._renderSub]).toEqual([0, false]);
+    expect(n.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(11);
+    for (const turn of [(m: Node) => (m.angle = 30), (m: Node) => m.setScale(2), (m: Node) => (m.skewX = 5)]) {
+      n._rflags = 0;
+      parent._renderSub = false;
+      turn(n);
+      expect([n._rflags & RenderFlag.TRANSFORM, parent._renderSub]).toEqual([RenderFlag.TRANSFORM, true]);
+    }
+    // Without a view (headless, or not drawn yet) a move is marked like the rest.
+    n._view = null;
+    n._rflags = 0;
+    parent._renderSub = false;
+    n.setPosition(0, 0);
+    expect([n._rflags, parent._renderSub]).toEqual([RenderFlag.TRANSFORM, true]);
+    expect(seen).toHaveLength(2);
   });
 });
 

@@ -18,6 +18,8 @@ export interface ViewContext {
   pixiExtras(onReady: () => void): PixiExtras | null;
   /** Upright rectangle masks may clip by scissor (the renderer draws through WebGL). */
   readonly rectClip: boolean;
+  /** Draws the next frame (something that shows changed outside the renderer's pass). */
+  requestDraw(): void;
 }
 
 export type PixiExtras = typeof import('./pixiExtras');

@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import { DEG } from '../../core/math';
-import type { Node } from '../../core/Node';
+import type { Node, NodeRenderView } from '../../core/Node';
 import type { Label } from '../components/Label';
 import type { Mask } from '../components/Mask';
 import { RenderComponent, type RenderKind } from '../components/RenderComponent';
@@ -62,7 +62,7 @@ function loneSprite(node: Node): Sprite | null {
  * drawn by the Pixi sprite alone: it takes the node's transform, opacity and activity, the anchor becomes the
  * sprite's, and the size a factor on its scale. Half the Pixi objects to update each frame.
  */
-export class NodeView {
+export class NodeView implements NodeRenderView {
   /** The node's Pixi object, the one placed in its parent's. */
   readonly container: Container;
   /** Views of the node's render components, in component order; their displays come first in the container. */
@@ -83,7 +83,7 @@ export class NodeView {
 
   constructor(
     readonly node: Node,
-    ctx: ViewContext,
+    private readonly ctx: ViewContext,
   ) {
     const sprite = loneSprite(node);
     if (sprite) {
@@ -98,6 +98,15 @@ export class NodeView {
       this.lone = null;
       this.container = new NodeContainer(this);
     }
+  }
+
+  /**
+   * The node moved: its Pixi object takes the position now (a shown node's move also asks for the next frame to be
+   * drawn). The other parts of the transform wait for the pass, after the node's content.
+   */
+  moved(n: Node): void {
+    this.container.position.set(n.x, -n.y);
+    if (n._activeInHierarchy) this.ctx.requestDraw();
   }
 
   /** Whether the node's render components and children still suit the form this view has. */
