@@ -1,27 +1,37 @@
 // render.sync: 5,000 sprites moving every frame, drawn through our nodes and renderer against the same
-// sprites moved in raw PixiJS, in one Chromium page (bench/pages/render.html, built here on its own).
-// The sides take turns within every animation frame, over rounds, with a garbage collection before each round;
-// the first round only warms up (JIT, texture uploads) and is dropped. A round's ratio compares the sides'
-// lower quartiles of their frame times: the other processes of a loaded machine only ever add time, and a
-// frame they delay falls outside it. Whichever side a page makes second runs slower there, so two pages run,
-// one making ours first and one raw first, and a round's ratio is the geometric mean of the two pages' same
-// round. The figure is the median of the rounds' ratios; their spread (range) says how far one run can be trusted.
-import type { Browser } from 'playwright-core';
+// sprites moved in raw PixiJS (bench/pages/render.html, built here on its own).
+// Each side runs alone in its own page, in its own browser context (so its own renderer process): sharing one
+// page, the sides shared Pixi's compiled code and the heap, and whichever side was made second ran from a third
+// to twice as slow, by an amount that changed from run to run. The pages take turns frame by frame, the order
+// swapped every frame, so a change in the machine's load falls on both alike; a garbage collection in both
+// comes before each round, and the first round only warms up (JIT, texture uploads) and is dropped. A round's
+// ratio compares the sides' lower quartiles of their frame times: the other processes of a loaded machine only
+// ever add time, and a frame they delay falls outside it. The figure is the median of the rounds' ratios; their
+// spread (range) says how far one run can be trusted.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { BrowserBenchContext } from './harness';
 import { median } from './harness';
-import type { RoundTimes } from './pages/render';
+import type { FrameTimes } from './pages/render';
 import { ISOLATED, servePages } from './pages/serve';
 
-const ROUNDS = 7;
+const ROUNDS = 9;
 const FRAMES = 40;
+/** Unmeasured frames at the start of each round, and whole rounds dropped at the start (JIT, texture uploads). */
 const WARMUP = 5;
+const WARMUP_ROUNDS = 2;
 
 type Win = {
   renderBench: {
-    setup(oursFirst: boolean): Promise<number>;
-    round(frames: number, warmup: number, t0: number): Promise<RoundTimes>;
+    setup(which: 'ours' | 'raw'): Promise<number>;
+    frame(t: number): Promise<FrameTimes>;
   };
 };
+
+interface SidePage {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
 
 const fixed = (v: number) => Number(v.toFixed(3));
 
@@ -33,54 +43,69 @@ function lowerQuartile(values: readonly number[]): number {
   return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
 }
 
-/** One page's rounds, the sides made in the given order. */
-async function runPage(
-  browser: Browser,
-  url: string,
-  oursFirst: boolean,
-): Promise<{ count: number; rounds: RoundTimes[] }> {
+/** A page of its own context with one side made; the sprite count with it. */
+async function openSide(browser: Browser, url: string, which: 'ours' | 'raw'): Promise<[SidePage, number]> {
   // A small page: the software rasteriser's fill work (outside what is timed) stays light on a shared machine.
   const context = await browser.newContext({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as Partial<Win>).renderBench !== undefined);
-    const count = await page.evaluate((first) => (window as unknown as Win).renderBench.setup(first), oursFirst);
-    const rounds: RoundTimes[] = [];
-    for (let r = 0; r <= ROUNDS; r++) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const times = await page.evaluate(
-        ([frames, warmup, t0]) => (window as unknown as Win).renderBench.round(frames, warmup, t0),
-        [FRAMES, WARMUP, r * 10],
-      );
-      if (r > 0) rounds.push(times);
-    }
-    return { count, rounds };
-  } finally {
-    await context.close();
-  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as Partial<Win>).renderBench !== undefined);
+  const count = await page.evaluate((w) => (window as unknown as Win).renderBench.setup(w), which);
+  return [{ page, cdp, close: () => context.close() }, count];
+}
+
+const step = (side: SidePage, t: number) =>
+  side.page.evaluate((time) => (window as unknown as Win).renderBench.frame(time), t);
+
+type Parts = { total: number[]; move: number[]; sync: number[]; draw: number[] };
+const parts = (): Parts => ({ total: [], move: [], sync: [], draw: [] });
+
+function push(into: Parts, t: FrameTimes): void {
+  into.total.push(t.total);
+  into.move.push(t.move);
+  into.sync.push(t.sync);
+  into.draw.push(t.draw);
 }
 
 export default async function renderSync({ browser, root, report }: BrowserBenchContext): Promise<void> {
   const pages = await servePages(root, ['bench/pages/render.html'], ISOLATED);
+  const open: SidePage[] = [];
   try {
     const url = `${pages.url}/bench/pages/render.html`;
-    const first = await runPage(browser, url, true);
-    const second = await runPage(browser, url, false);
-    const ratio = (t: RoundTimes) => lowerQuartile(t.ours) / lowerQuartile(t.raw);
-    const ratios = first.rounds.map((t, i) => Math.sqrt(ratio(t) * ratio(second.rounds[i])));
-    const all = [...first.rounds, ...second.rounds];
-    const pick = (k: keyof RoundTimes) => fixed(median(all.map((t) => lowerQuartile(t[k]))));
+    const [ours, count] = await openSide(browser, url, 'ours');
+    open.push(ours);
+    const [raw] = await openSide(browser, url, 'raw');
+    open.push(raw);
+    // Once, before the warm-up: this collection also drops compiled code (it reduces memory all it can), so
+    // before every round it made each round measure code compiling again rather than frames as a game runs them.
+    await Promise.all([ours.cdp.send('HeapProfiler.collectGarbage'), raw.cdp.send('HeapProfiler.collectGarbage')]);
+    const rounds: { ours: Parts; raw: Parts }[] = [];
+    for (let r = 0; r < WARMUP_ROUNDS + ROUNDS; r++) {
+      const times = { ours: parts(), raw: parts() };
+      for (let f = -WARMUP; f < FRAMES; f++) {
+        // Every frame moves every sprite; a round's path starts where the last one ended.
+        const t = r * 10 + (f + WARMUP) / 60;
+        for (const which of f & 1 ? (['raw', 'ours'] as const) : (['ours', 'raw'] as const)) {
+          const got = await step(which === 'ours' ? ours : raw, t);
+          if (f >= 0) push(times[which], got);
+        }
+      }
+      if (r >= WARMUP_ROUNDS) rounds.push(times);
+    }
+    const ratios = rounds.map((t) => lowerQuartile(t.ours.total) / lowerQuartile(t.raw.total));
+    const pick = (side: 'ours' | 'raw', k: keyof Parts) => fixed(median(rounds.map((t) => lowerQuartile(t[side][k]))));
     report({
       name: 'render.sync',
-      value: pick('ours'),
+      value: pick('ours', 'total'),
       unit: 'ms',
-      sprites: first.count,
-      raw: pick('raw'),
-      move: pick('move'),
-      sync: pick('sync'),
-      draw: pick('draw'),
+      sprites: count,
+      raw: pick('raw', 'total'),
+      move: pick('ours', 'move'),
+      sync: pick('ours', 'sync'),
+      draw: pick('ours', 'draw'),
+      rawMove: pick('raw', 'move'),
+      rawDraw: pick('raw', 'draw'),
       rounds: ratios.length,
       framesPerRound: FRAMES,
     });
@@ -88,13 +113,12 @@ export default async function renderSync({ browser, root, report }: BrowserBench
       name: 'render.sync.ratio',
       value: fixed(median(ratios)),
       unit: 'x',
-      sprites: first.count,
+      sprites: count,
       spread: fixed(Math.max(...ratios) - Math.min(...ratios)),
       perRound: ratios.map(fixed),
-      oursMadeFirst: fixed(median(first.rounds.map(ratio))),
-      rawMadeFirst: fixed(median(second.rounds.map(ratio))),
     });
   } finally {
+    for (const side of open) await side.close();
     await pages.close();
   }
 }

@@ -1,5 +1,5 @@
-// The page of the render.sync bench: the same 5,000 moving sprites drawn through our nodes and renderer,
-// and through raw PixiJS, in one page. `window.renderBench` makes both sides, then times them in interleaved rounds.
+// The page of the render.sync bench: 5,000 moving sprites drawn through our nodes and renderer, or the same
+// sprites through raw PixiJS. `window.renderBench` makes one side per page and times it frame by frame.
 import { Application, CanvasSource, Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { SpriteFrame } from '../../src/engine/assets/types';
 import { Canvas, Director, Node as EngineNode, type Node, Scene } from '../../src/engine/core';
@@ -29,8 +29,8 @@ function place(i: number, t: number, out: Float64Array): void {
 interface Side {
   step(t: number): void;
   canvas: HTMLCanvasElement;
-  /** Our side only: ms spent moving the nodes, syncing the Pixi tree and drawing, in the last step. */
-  parts?: { move: number; sync: number; draw: number };
+  /** ms spent in the last step moving the sprites, syncing the Pixi tree (ours only) and drawing. */
+  parts: { move: number; sync: number; draw: number };
 }
 
 async function ours(): Promise<Side> {
@@ -53,6 +53,8 @@ async function ours(): Promise<Side> {
   }
   director.registerScene('Bench', () => scene);
   director.runSceneImmediate('Bench');
+  // The Pixi objects are made here, as the raw side makes its own before the rounds.
+  renderer.sync();
   const cx = root.x;
   const cy = root.y;
   const parts = { move: 0, sync: 0, draw: 0 };
@@ -121,14 +123,20 @@ async function raw(): Promise<Side> {
     sprites.push(sp);
   }
   const p = new Float64Array(2);
+  const parts = { move: 0, sync: 0, draw: 0 };
   return {
     canvas,
+    parts,
     step(t) {
+      const t0 = performance.now();
       for (let i = 0; i < COUNT; i++) {
         place(i, t, p);
         sprites[i].position.set(p[0], -p[1]);
       }
+      const t1 = performance.now();
       app.renderer.render(app.stage);
+      parts.move = t1 - t0;
+      parts.draw = performance.now() - t1;
     },
   };
 }
@@ -137,61 +145,31 @@ function nextFrame(): Promise<number> {
   return new Promise((r) => requestAnimationFrame(r));
 }
 
-/** One round's frames: each side's step time (ms) and our side's parts, frame by frame. */
-export interface RoundTimes {
-  ours: number[];
-  raw: number[];
-  move: number[];
-  sync: number[];
-  draw: number[];
+/** One frame's times (ms): the whole step and its parts (sync is ours only: raw Pixi has no such pass). */
+export interface FrameTimes {
+  total: number;
+  move: number;
+  sync: number;
+  draw: number;
 }
 
-let sides: { a: Side; b: Side } | null = null;
+let side: Side | null = null;
 
-/**
- * Makes both sides once (our nodes and renderer, and the raw Pixi application); the number of sprites. The side
- * made second runs slower in a page (raw Pixi against itself: by a fifth or more), so the bench makes them in
- * both orders, one page each, and pairs the pages' rounds.
- */
-async function setup(oursFirst: boolean): Promise<number> {
-  if (!sides) {
-    if (oursFirst) {
-      const a = await ours();
-      sides = { a, b: await raw() };
-    } else {
-      const b = await raw();
-      sides = { a: await ours(), b };
-    }
-  }
+/** Makes the page's one side, ours (our nodes and renderer) or raw (a raw Pixi application); the sprite count. */
+async function setup(which: 'ours' | 'raw'): Promise<number> {
+  side ??= which === 'ours' ? await ours() : await raw();
   return COUNT;
 }
 
-/**
- * One round: `frames` frames (after `warmup` unmeasured ones), each stepping both sides in turn within the
- * same animation frame, the order swapped every frame, so a change in the machine's load falls on both alike.
- * `t0` starts the round's path where the last one ended, so every frame moves every sprite.
- */
-async function round(frames: number, warmup: number, t0: number): Promise<RoundTimes> {
-  if (!sides) throw new Error('renderBench.setup() first');
-  const { a, b } = sides;
-  const times: RoundTimes = { ours: [], raw: [], move: [], sync: [], draw: [] };
-  for (let f = -warmup; f < frames; f++) {
-    await nextFrame();
-    const t = t0 + (f + warmup) / 60;
-    for (const side of f & 1 ? [b, a] : [a, b]) {
-      const start = performance.now();
-      side.step(t);
-      const spent = performance.now() - start;
-      if (f < 0) continue;
-      if (side === a) {
-        times.ours.push(spent);
-        times.move.push(a.parts!.move);
-        times.sync.push(a.parts!.sync);
-        times.draw.push(a.parts!.draw);
-      } else times.raw.push(spent);
-    }
-  }
-  return times;
+/** Steps the side once, at the next animation frame, with the path at time `t`. */
+async function stepFrame(t: number): Promise<FrameTimes> {
+  if (!side) throw new Error('renderBench.setup() first');
+  await nextFrame();
+  const start = performance.now();
+  side.step(t);
+  const total = performance.now() - start;
+  const { move, sync, draw } = side.parts;
+  return { total, move, sync, draw };
 }
 
-(window as unknown as { renderBench: unknown }).renderBench = { setup, round };
+(window as unknown as { renderBench: unknown }).renderBench = { setup, frame: stepFrame };
