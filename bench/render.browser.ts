@@ -4,7 +4,7 @@
 // page, the sides shared Pixi's compiled code and the heap, and whichever side was made second ran from a third
 // to twice as slow, by an amount that changed from run to run. The pages take turns frame by frame, the order
 // swapped every frame, so a change in the machine's load falls on both alike; a garbage collection in both
-// comes before each round, and the first round only warms up (JIT, texture uploads) and is dropped. A round's
+// comes before the first rounds, which only warm up (JIT, texture uploads) and are dropped. A round's
 // ratio compares the sides' lower quartiles of their frame times: the other processes of a loaded machine only
 // ever add time, and a frame they delay falls outside it. The figure is the median of the rounds' ratios; their
 // spread (range) says how far one run can be trusted.
@@ -14,8 +14,8 @@ import { median } from './harness';
 import type { FrameTimes } from './pages/render';
 import { ISOLATED, servePages } from './pages/serve';
 
-const ROUNDS = 9;
-const FRAMES = 40;
+const ROUNDS = 7;
+const FRAMES = 60;
 /** Unmeasured frames at the start of each round, and whole rounds dropped at the start (JIT, texture uploads). */
 const WARMUP = 5;
 const WARMUP_ROUNDS = 2;
@@ -77,8 +77,9 @@ export default async function renderSync({ browser, root, report }: BrowserBench
     open.push(ours);
     const [raw] = await openSide(browser, url, 'raw');
     open.push(raw);
-    // Once, before the warm-up: this collection also drops compiled code (it reduces memory all it can), so
-    // before every round it made each round measure code compiling again rather than frames as a game runs them.
+    // Once, before the warm-up: after this collection the steps' optimised code was thrown away (it referred to
+    // objects the collection freed, says Chromium's deopt trace), so one before every round measured code being
+    // optimised again rather than frames as a game runs them.
     await Promise.all([ours.cdp.send('HeapProfiler.collectGarbage'), raw.cdp.send('HeapProfiler.collectGarbage')]);
     const rounds: { ours: Parts; raw: Parts }[] = [];
     for (let r = 0; r < WARMUP_ROUNDS + ROUNDS; r++) {
