@@ -23,7 +23,8 @@ export class EngineEvent {
 }
 
 export class EventTarget {
-  private _listeners: Map<string, Listener[]> | null = null;
+  /** @internal null until a first listener: a node's hot paths test it before asking by type */
+  protected _listeners: Map<string, Listener[]> | null = null;
 
   on<T extends (...args: any[]) => void>(type: string, cb: T, target?: unknown, useCapture = false): T {
     if (!this._listeners) this._listeners = new Map();

@@ -526,7 +526,7 @@ export class Node extends EventTarget {
     const f = this._rflags;
     if ((f & RenderFlag.TRANSFORM) === 0) this._renderFlags = f | RenderFlag.TRANSFORM;
     if (!this._worldDirty) this.markWorldDirty();
-    if (this.hasEventListener('position-changed')) this.emit('position-changed');
+    if (this._listeners !== null && this.hasEventListener('position-changed')) this.emit('position-changed');
   }
 
   /** As transformChanged, for a change of the position alone: a renderer's view takes it at once. */
@@ -540,7 +540,7 @@ export class Node extends EventTarget {
     this._transformVersion++;
     v.moved(this);
     if (!this._worldDirty) this.markWorldDirty();
-    if (this.hasEventListener('position-changed')) this.emit('position-changed');
+    if (this._listeners !== null && this.hasEventListener('position-changed')) this.emit('position-changed');
   }
 
   /** @internal */
