@@ -697,6 +697,8 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     if (this.director.renderer === this) this.director.renderer = null;
     if (this.rootView) this.destroyView(this.rootView);
     this.rootView = null;
+    // Views let go this frame too: their nodes must not keep Pixi objects that are gone (a move writes to them).
+    for (const v of this.orphans.splice(0)) if (v.node._view === v) this.destroyView(v);
     this.thaw();
     this.textures.destroyAll();
     this.gray?.destroy();
