@@ -6,15 +6,19 @@
 // swapped every frame, so a change in the machine's load falls on both alike; a garbage collection in both
 // comes before the first rounds, which only warm up (JIT, texture uploads) and are dropped. A round's
 // ratio compares the sides' lower quartiles of their frame times: the other processes of a loaded machine only
-// ever add time, and a frame they delay falls outside it. The figure is the median of the rounds' ratios; their
-// spread (range) says how far one run can be trusted.
+// ever add time, and a frame they delay falls outside it. A pair of processes keeps a bias of its own through
+// its rounds (one pair's ratio came out 0.9, the next 1.25, with the same code), so several pairs run, each
+// made afresh. The figure is the median of all rounds' ratios; their spread (range) says how far one round can
+// be trusted, the pairs' medians how far one pair.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { BrowserBenchContext } from './harness';
 import { median } from './harness';
 import type { FrameTimes } from './pages/render';
 import { ISOLATED, servePages } from './pages/serve';
 
-const ROUNDS = 7;
+/** Pairs of pages made afresh, one after the other, and the rounds measured in each. */
+const PAIRS = 4;
+const ROUNDS = 4;
 const FRAMES = 60;
 /** Unmeasured frames at the start of each round, and whole rounds dropped at the start (JIT, texture uploads). */
 const WARMUP = 5;
@@ -68,11 +72,13 @@ function push(into: Parts, t: FrameTimes): void {
   into.draw.push(t.draw);
 }
 
-export default async function renderSync({ browser, root, report }: BrowserBenchContext): Promise<void> {
-  const pages = await servePages(root, ['bench/pages/render.html'], ISOLATED);
+/** One pair of pages, ours and raw, made afresh: its measured rounds (after the warm-up rounds). */
+async function runPair(
+  browser: Browser,
+  url: string,
+): Promise<{ count: number; rounds: { ours: Parts; raw: Parts }[] }> {
   const open: SidePage[] = [];
   try {
-    const url = `${pages.url}/bench/pages/render.html`;
     const [ours, count] = await openSide(browser, url, 'ours');
     open.push(ours);
     const [raw] = await openSide(browser, url, 'raw');
@@ -94,8 +100,24 @@ export default async function renderSync({ browser, root, report }: BrowserBench
       }
       if (r >= WARMUP_ROUNDS) rounds.push(times);
     }
-    const ratios = rounds.map((t) => lowerQuartile(t.ours.total) / lowerQuartile(t.raw.total));
+    return { count, rounds };
+  } finally {
+    for (const side of open) await side.close();
+  }
+}
+
+export default async function renderSync({ browser, root, report }: BrowserBenchContext): Promise<void> {
+  const pages = await servePages(root, ['bench/pages/render.html'], ISOLATED);
+  try {
+    const url = `${pages.url}/bench/pages/render.html`;
+    const pairs: Awaited<ReturnType<typeof runPair>>[] = [];
+    for (let i = 0; i < PAIRS; i++) pairs.push(await runPair(browser, url));
+    const ratio = (t: { ours: Parts; raw: Parts }) => lowerQuartile(t.ours.total) / lowerQuartile(t.raw.total);
+    const pairRatios = pairs.map((p) => median(p.rounds.map(ratio)));
+    const rounds = pairs.flatMap((p) => p.rounds);
+    const ratios = rounds.map(ratio);
     const pick = (side: 'ours' | 'raw', k: keyof Parts) => fixed(median(rounds.map((t) => lowerQuartile(t[side][k]))));
+    const count = pairs[0].count;
     report({
       name: 'render.sync',
       value: pick('ours', 'total'),
@@ -107,7 +129,8 @@ export default async function renderSync({ browser, root, report }: BrowserBench
       draw: pick('ours', 'draw'),
       rawMove: pick('raw', 'move'),
       rawDraw: pick('raw', 'draw'),
-      rounds: ratios.length,
+      pairs: PAIRS,
+      roundsPerPair: ROUNDS,
       framesPerRound: FRAMES,
     });
     report({
@@ -116,10 +139,10 @@ export default async function renderSync({ browser, root, report }: BrowserBench
       unit: 'x',
       sprites: count,
       spread: fixed(Math.max(...ratios) - Math.min(...ratios)),
+      perPair: pairRatios.map(fixed),
       perRound: ratios.map(fixed),
     });
   } finally {
-    for (const side of open) await side.close();
     await pages.close();
   }
 }
