@@ -9,6 +9,8 @@ import { sys } from '../../../engine/core/storage';
 import { director } from '../../../engine/director';
 import { Layout } from '../../../engine/ui/Layout';
 import type { ScrollView } from '../../../engine/ui/ScrollView';
+import { HUB_SOUNDS } from '../../art';
+import { withHubClips } from '../../hubSounds';
 import { CollectionData } from '../data/CollectionData';
 import { CollectionAudio } from '../global/CollectionAudio';
 import { CollectionTweenManager } from '../utils/CollectionTweenManager';
@@ -42,15 +44,39 @@ export class CollectionMenu extends Component {
   sound_click: AudioClip | null = null;
   musicBgm: AudioClip | null = null;
   scrollView: ScrollView | null = null;
-  /** The loading dialog prefab ("DialogLoading"). */
+  /** The loading dialog prefab ("DialogLoading"); without one, `fetchLoading` brings it. */
   prefabLoading: Prefab | null = null;
+  /** Fetches the loading dialog's prefab, a chunk of its own: started when the list opens. */
+  fetchLoading: (() => Promise<Prefab>) | null = null;
+  /** A game tapped while the loading dialog's code was on its way: it opens when the code has come. */
+  private waitingButton: Node | null = null;
   scrollPosKey = 'scroll_pos_Pairlark';
 
   override onLoad(): void {
+    if (!this.prefabLoading && this.fetchLoading)
+      this.fetchLoading().then(
+        (prefab) => {
+          this.prefabLoading ??= prefab;
+          const button = this.waitingButton;
+          this.waitingButton = null;
+          if (button && this.node.isValid) this.openGame(button);
+        },
+        (e: unknown) => log.error('[menu] 加载弹窗无法加载', e),
+      );
     if (this.nodeTitle) CollectionTweenManager.getInstance().FlutteringUpDown(this.nodeTitle, 5);
     const pos = parseOffset(this.scrollPosKey, sys.localStorage.getItem(this.scrollPosKey));
     if (pos) this.scheduleOnce(() => this.restoreScroll(pos), 0);
     audioEngine.stopMusic();
+    // The click and the music are the hub's sounds, here already unless the list opened very fast.
+    withHubClips([HUB_SOUNDS.click, HUB_SOUNDS.menuMusic], ([click, music]) => {
+      if (!this.node.isValid) return;
+      this.sound_click ??= click;
+      this.musicBgm ??= music;
+      this.startMusic();
+    });
+  }
+
+  private startMusic(): void {
     if (CollectionData.getInstance().getMusic() === 'on' && this.musicBgm) {
       const id = audioEngine.playMusic(this.musicBgm, true);
       if (id >= 0) CollectionAudio.getInstance().bgmId = id;
@@ -75,13 +101,23 @@ export class CollectionMenu extends Component {
     }
     const offset = this.scrollView?.getScrollOffset();
     if (offset) sys.localStorage.setItem(this.scrollPosKey, JSON.stringify({ x: offset.x, y: offset.y }));
+    if (!this.prefabLoading && this.fetchLoading) {
+      // The first tap wins, as it would with the dialog over the list.
+      this.waitingButton ??= button as Node;
+      return;
+    }
+    this.openGame(button as Node);
+  }
+
+  /** Puts the loading dialog over the list and starts loading the game of `button` ("btnN"). */
+  private openGame(button: Node): void {
     if (!this.prefabLoading) {
       log.error('[menu] no loading dialog prefab; the game cannot open');
       return;
     }
     const dialog = instantiate(this.prefabLoading);
     const loader = dialog.getComponent('CollectionDialogLoading') as unknown as GameLoader | null;
-    loader?.loadGame(Number(m[1]) - 1);
+    loader?.loadGame(Number(button.name.slice(3)) - 1);
     director.getCanvas()?.addChild(dialog);
   }
 
