@@ -57,11 +57,8 @@ export class CollectionMenu extends Component {
       this.fetchLoading().then(
         (prefab) => {
           this.prefabLoading ??= prefab;
-          const button = this.waitingButton;
-          this.waitingButton = null;
-          if (button && this.node.isValid) this.openGame(button);
         },
-        (e: unknown) => log.error('[menu] 加载弹窗无法加载', e),
+        (e: unknown) => log.warn('[menu] 加载弹窗未能预先加载', e),
       );
     if (this.nodeTitle) CollectionTweenManager.getInstance().FlutteringUpDown(this.nodeTitle, 5);
     const pos = parseOffset(this.scrollPosKey, sys.localStorage.getItem(this.scrollPosKey));
@@ -103,7 +100,20 @@ export class CollectionMenu extends Component {
     if (offset) sys.localStorage.setItem(this.scrollPosKey, JSON.stringify({ x: offset.x, y: offset.y }));
     if (!this.prefabLoading && this.fetchLoading) {
       // The first tap wins, as it would with the dialog over the list.
-      this.waitingButton ??= button as Node;
+      if (this.waitingButton) return;
+      this.waitingButton = button as Node;
+      this.fetchLoading().then(
+        (prefab) => {
+          this.prefabLoading ??= prefab;
+          const waiting = this.waitingButton;
+          this.waitingButton = null;
+          if (waiting && this.node.isValid) this.openGame(waiting);
+        },
+        (e: unknown) => {
+          this.waitingButton = null;
+          log.error('[menu] 加载弹窗无法加载; the game cannot open', e);
+        },
+      );
       return;
     }
     this.openGame(button as Node);
