@@ -95,14 +95,20 @@ describe('game list: show and lock rules', () => {
   });
 });
 
+/** The list with every game shown, its first frames run. */
+async function openListShowingAll() {
+  const t = freshHub(PlatformList.OTHER_APK);
+  await remote(t, (doc) => {
+    for (const m of doc.modelInfo) m.isShow = true;
+  });
+  await t.loadScene('CollectionMenu');
+  await t.advance(0.1);
+  return t;
+}
+
 describe('game list: opening a game', () => {
   it('stores the scroll position, runs the loader before the dialog is shown and restores the list on return', async () => {
-    const t = freshHub(PlatformList.OTHER_APK);
-    await remote(t, (doc) => {
-      for (const m of doc.modelInfo) m.isShow = true;
-    });
-    await t.loadScene('CollectionMenu');
-    await t.advance(0.1);
+    const t = await openListShowingAll();
     const list = t.get('Canvas/list').getComponent(ScrollView)!;
     expect(list.getScrollOffset().y).toBeCloseTo(0, 6);
     list.scrollToOffset({ x: 0, y: 500 });
@@ -125,12 +131,7 @@ describe('game list: opening a game', () => {
   });
 
   it("a card tapped before the loading dialog's code has come opens it once it comes, and only for that card", async () => {
-    const t = freshHub(PlatformList.OTHER_APK);
-    await remote(t, (doc) => {
-      for (const m of doc.modelInfo) m.isShow = true;
-    });
-    await t.loadScene('CollectionMenu');
-    await t.advance(0.1);
+    const t = await openListShowingAll();
     const menu = t.get('Canvas').getComponent(CollectionMenu)!;
     let arrive: (p: Prefab) => void = () => {};
     menu.prefabLoading = null;
