@@ -48,8 +48,8 @@ export class CollectionMenu extends Component {
   prefabLoading: Prefab | null = null;
   /** Fetches the loading dialog's prefab, a chunk of its own: started when the list opens. */
   fetchLoading: (() => Promise<Prefab>) | null = null;
-  /** A game tapped while the loading dialog's code was on its way: it opens when the code has come. */
-  private waitingButton: Node | null = null;
+  /** The game (0 to 15) tapped while the loading dialog's code was on its way: it opens when the code comes. */
+  private waitingGame: number | null = null;
   scrollPosKey = 'scroll_pos_Pairlark';
 
   override onLoad(): void {
@@ -96,38 +96,38 @@ export class CollectionMenu extends Component {
       log.warn(`[menu] btnClick from "${button?.name}", not a game button`);
       return;
     }
+    const game = Number(m[1]) - 1;
     const offset = this.scrollView?.getScrollOffset();
     if (offset) sys.localStorage.setItem(this.scrollPosKey, JSON.stringify({ x: offset.x, y: offset.y }));
     if (!this.prefabLoading && this.fetchLoading) {
       // The first tap wins, as it would with the dialog over the list.
-      if (this.waitingButton) return;
-      this.waitingButton = button as Node;
+      if (this.waitingGame !== null) return;
+      this.waitingGame = game;
       this.fetchLoading().then(
         (prefab) => {
           this.prefabLoading ??= prefab;
-          const waiting = this.waitingButton;
-          this.waitingButton = null;
-          if (waiting && this.node.isValid) this.openGame(waiting);
+          this.waitingGame = null;
+          if (this.node.isValid) this.openGame(game);
         },
         (e: unknown) => {
-          this.waitingButton = null;
+          this.waitingGame = null;
           log.error('[menu] 加载弹窗无法加载; the game cannot open', e);
         },
       );
       return;
     }
-    this.openGame(button as Node);
+    this.openGame(game);
   }
 
-  /** Puts the loading dialog over the list and starts loading the game of `button` ("btnN"). */
-  private openGame(button: Node): void {
+  /** Puts the loading dialog over the list and starts loading game `index` (0 to 15). */
+  private openGame(index: number): void {
     if (!this.prefabLoading) {
       log.error('[menu] no loading dialog prefab; the game cannot open');
       return;
     }
     const dialog = instantiate(this.prefabLoading);
     const loader = dialog.getComponent('CollectionDialogLoading') as unknown as GameLoader | null;
-    loader?.loadGame(Number(button.name.slice(3)) - 1);
+    loader?.loadGame(index);
     director.getCanvas()?.addChild(dialog);
   }
 
