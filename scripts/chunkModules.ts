@@ -55,6 +55,14 @@ export function chunkModules(output: readonly OutputChunkLike[], root: string): 
 
 /** The chunks that load before anything else: the entries and what they import statically, transitively. */
 export function initialChunks(chunks: readonly ChunkModules[]): ChunkModules[] {
+  return staticClosure(
+    chunks,
+    chunks.filter((c) => c.isEntry),
+  );
+}
+
+/** The chunks `from` and what they import statically, transitively: what loading `from` fetches. */
+export function staticClosure(chunks: readonly ChunkModules[], from: readonly ChunkModules[]): ChunkModules[] {
   const byFile = new Map(chunks.map((c) => [c.file, c]));
   const seen = new Set<string>();
   const visit = (file: string) => {
@@ -63,7 +71,7 @@ export function initialChunks(chunks: readonly ChunkModules[]): ChunkModules[] {
     seen.add(file);
     for (const f of c.imports) visit(f);
   };
-  for (const c of chunks) if (c.isEntry) visit(c.file);
+  for (const c of from) visit(c.file);
   return chunks.filter((c) => seen.has(c.file));
 }
 

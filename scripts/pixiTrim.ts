@@ -9,6 +9,12 @@
 // - the colour library behind Pixi's colour class: the browser's own CSS colour parser takes its place;
 // - the text style's link to vector graphics: it only reads the graphics context's default fill and stroke,
 //   which are copied in, so the launch draws its text without Pixi's vector graphics (a lazy chunk).
+// It also mends three tables that Pixi empties by writing null into a slot, keyed by an id that never repeats
+// (a texture's, a display's) or by a text and its style: their keys piled up over a session, every new display
+// or text adding one for good. There the key is deleted instead:
+// - each pooled batch's texture slots (BatchTextureArray.ids), by texture source id;
+// - the renderer's per-display data tables (GCManagedHash.items), by display id;
+// - the canvas text system's textures in use (_activeTextures), by text and style.
 // Each edit is checked against the code it expects, so a Pixi update that changes a line fails the build
 // rather than shipping a half-changed module.
 import { readFileSync } from 'node:fs';
@@ -84,6 +90,13 @@ const EDITS: Record<string, readonly Edit[]> = {
   'color/Color.mjs': [
     ["import { extend, colord } from 'colord';\nimport namesPlugin from 'colord/plugins/names';\n", CSS_COLOR_READER],
     ['extend([namesPlugin]);\n', ''],
+  ],
+  'rendering/batcher/shared/BatchTextureArray.mjs': [
+    ['      this.ids[t.uid] = null;', '      delete this.ids[t.uid];'],
+  ],
+  'utils/data/GCManagedHash.mjs': [['    this.items[item.uid] = null;', '    delete this.items[item.uid];']],
+  'scene/text/shared/AbstractTextSystem.mjs': [
+    ['      this._activeTextures[textKey] = null;', '      delete this._activeTextures[textKey];'],
   ],
   // No text here wraps words in Pixi: the engine lays lines out itself.
   'scene/text/canvas/CanvasTextMetrics.mjs': [

@@ -1,5 +1,5 @@
 // The hub's pictures and sounds (the home, the game list and their dialogs): backgrounds, buttons, dialog
-// panels, sign-in day cards, the sixteen game cards, and the hub's clicks, coin sounds and two music loops.
+// panels, sign-in day cards, the sixteen game cards, and the resource paths of the hub's sounds.
 // The launch screen's few pictures are in launchArt.ts, so that the first chunk carries only those.
 import basketball from 'icon:basketball';
 import catFace from 'icon:cat-face';
@@ -28,10 +28,6 @@ import {
   roundedRect,
   shadowDisc,
 } from '../art/frames';
-import { gameMusic } from '../art/sound/gameMusic';
-import { musicLoop } from '../art/sound/music';
-import { defineSoundTable, findClip, registerSoundTable } from '../art/sound/SoundTable';
-import { sfx } from '../art/sound/sfx';
 import type { SpriteFrame } from '../engine/assets/types';
 import { hubFrame, LAUNCH_ART } from './launchArt';
 
@@ -216,7 +212,7 @@ export { hubFrame };
 
 const S = 'Collection/sounds/';
 
-/** Resource paths of the hub's clips. */
+/** Resource paths of the hub's clips; the clips themselves are in sounds.ts, a chunk of their own. */
 export const HUB_SOUNDS = {
   click: `${S}click`,
   moneyOut: `${S}money_out`,
@@ -224,14 +220,3 @@ export const HUB_SOUNDS = {
   homeMusic: 'Collection/music/home',
   menuMusic: 'Collection/music/menu',
 } as const;
-
-export const collectionSounds = defineSoundTable({
-  [HUB_SOUNDS.click]: (p) => sfx(p, 'click'),
-  [HUB_SOUNDS.moneyOut]: (p) => sfx(p, 'coins'),
-  [HUB_SOUNDS.money]: (p) => sfx(p, 'coin'),
-  [HUB_SOUNDS.homeMusic]: (p) => gameMusic('Collection', p),
-  [HUB_SOUNDS.menuMusic]: (p) => musicLoop(p, { bpm: 120, key: 'G', mood: 'playful', bars: 4, seed: 12 }),
-});
-registerSoundTable(collectionSounds);
-
-export { findClip as hubClip };

@@ -10,18 +10,19 @@ import { Button } from '../../engine/ui/Button';
 import { OtherAD } from '../../Platform/adHooks';
 import { ButtonControl } from '../../Platform/ButtonControl';
 import { POLICY_BTNS_PREFAB } from '../../Platform/Prefabs';
-import { HUB_ART, HUB_SOUNDS, hubClip, hubFrame } from '../art';
+import { HUB_ART, HUB_SOUNDS, hubFrame } from '../art';
 import { CollectionUniversalUIPath } from '../scripts/global/CollectionResManager';
 import { CollectionDialogAddCoin } from '../scripts/ui/CollectionDialogAddCoin';
 import { CollectionDialogSetting } from '../scripts/ui/CollectionDialogSetting';
 import { CollectionDialogSignIn } from '../scripts/ui/CollectionDialogSignIn';
 import { CollectionFluttering } from '../scripts/ui/CollectionFluttering';
+import { hubClip } from '../sounds';
 import type { TemplateDialog } from '../template/TemplateDialog';
 import { ADD_COIN_VIDEO_REWARD } from '../template/TemplateDialogAddCoin';
 import type { TemplateDialogSetting } from '../template/TemplateDialogSetting';
 import type { TemplateDialogSignIn } from '../template/TemplateDialogSignIn';
+import { registerCoinPrefabs } from './coinPrefabs';
 import { click, instantiatePrefab, sprite, text } from './kit';
-import { ADD_COIN_TIP_PATH } from './prefabs';
 
 export const DIALOG_SETTING_PATH = `${CollectionUniversalUIPath}DialogSetting`;
 export const DIALOG_SIGN_IN_PATH = `${CollectionUniversalUIPath}DialogSignIn`;
@@ -246,7 +247,7 @@ function dialogAddCoin(burst: Prefab | null): NodeRecipe {
 
 /** Registers the hub's three pop-ups once; the coin burst that pays their rewards is the hub's own. */
 function registerHubDialogs(): void {
-  const burst = findPrefab(ADD_COIN_TIP_PATH);
+  const burst = registerCoinPrefabs();
   if (!findPrefab(DIALOG_SETTING_PATH)) registerPrefab(DIALOG_SETTING_PATH, () => build(dialogSetting()));
   if (!findPrefab(DIALOG_SIGN_IN_PATH)) registerPrefab(DIALOG_SIGN_IN_PATH, () => build(dialogSignIn(burst)));
   if (!findPrefab(DIALOG_ADD_COIN_PATH)) registerPrefab(DIALOG_ADD_COIN_PATH, () => build(dialogAddCoin(burst)));

@@ -7,8 +7,8 @@ import { Canvas, type Scene } from '../../engine/core/Scene';
 import { Layout } from '../../engine/ui/Layout';
 import { App } from '../../Platform/globals';
 import { HomeAD } from '../../Platform/HomeAD';
-import { BtnSideBar, dialogSideBarPrefab } from '../../Platform/share';
-import { HUB_ART, HUB_SOUNDS, hubClip } from '../art';
+import { BtnSideBar } from '../../Platform/share/BtnSideBar';
+import { HUB_ART } from '../art';
 import { CollectionFluttering } from '../scripts/ui/CollectionFluttering';
 import { CollectionHome } from '../scripts/ui/CollectionHome';
 import { coinBar } from './coinBar';
@@ -58,8 +58,6 @@ export function createHomeScene(): Scene {
           node_Inbtns: [ref('Canvas/btnStart'), ref('Canvas/btnRow')],
           btnPositions: [new Vec2(0, -250), new Vec2(0, -500)],
           node_opacityBtns: [ref('Canvas/logo'), ref('Canvas/coinBar')],
-          musicBgm: hubClip(HUB_SOUNDS.homeMusic),
-          sound_click: hubClip(HUB_SOUNDS.click),
         }),
       ],
       children: [
@@ -115,11 +113,9 @@ export function createHomeScene(): Scene {
           ],
           children: [
             roundButton('btnSignIn', HUB_ART.roundOrange, HUB_ART.iconCalendar, '签到', 'btnSignInClick'),
-            // BtnSideBar decides by target whether the entry shows (always on 无, by the store's check on 头条).
-            withComponent(
-              roundButton('btnSideBar', HUB_ART.roundPink, HUB_ART.iconGift, '侧边栏'),
-              comp(BtnSideBar, { preDialogSideBar: dialogSideBarPrefab }),
-            ),
+            // BtnSideBar decides by target whether the entry shows (always on 无, by the store's check on 头条);
+            // its dialog comes in a chunk of its own.
+            withComponent(roundButton('btnSideBar', HUB_ART.roundPink, HUB_ART.iconGift, '侧边栏'), BtnSideBar),
             roundButton('btnDesktop', HUB_ART.roundGreen, HUB_ART.iconPhone, '桌面'),
             roundButton('btnMore', HUB_ART.roundPink, HUB_ART.iconGames, '更多'),
             roundButton('btnSetting', HUB_ART.roundBlue, HUB_ART.iconGear, '设置', 'btnSettingClick'),

@@ -8,12 +8,12 @@ import { Layout } from '../../engine/ui/Layout';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { Widget } from '../../engine/ui/Widget';
 import { OtherAD } from '../../Platform/adHooks';
-import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, GAME_CARDS, HUB_ART, HUB_SOUNDS, hubClip } from '../art';
-import { dialogLoadingPrefab } from '../scripts/ui/CollectionDialogLoading';
+import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, GAME_CARDS, HUB_ART } from '../art';
 import { CollectionMenu } from '../scripts/ui/CollectionMenu';
 import { ModesManager } from '../scripts/ui/ModesManager';
 import { coinBar } from './coinBar';
 import { click, sprite, text } from './kit';
+import { fetchDialogLoading } from './lazyPrefabs';
 import { BTN_MODE_LOCK_PATH, registerHubPrefabs } from './prefabs';
 
 const M = 'CollectionMenu';
@@ -47,10 +47,8 @@ export function createMenuScene(): Scene {
         Canvas,
         comp(CollectionMenu, {
           nodeTitle: ref('Canvas/title'),
-          sound_click: hubClip(HUB_SOUNDS.click),
-          musicBgm: hubClip(HUB_SOUNDS.menuMusic),
           scrollView: ref('Canvas/list', ScrollView),
-          prefabLoading: dialogLoadingPrefab,
+          fetchLoading: fetchDialogLoading,
           scrollPosKey: 'scroll_pos_Pairlark',
         }),
         comp(ModesManager, { ndoeBtnModes: buttons, preBtnLock: findPrefab(BTN_MODE_LOCK_PATH) }),

@@ -1,33 +1,16 @@
-// The hub's prefabs, registered under their resource paths: the coin burst and its coin, and the lock of a
-// locked game button. The home's pop-ups are in dialogs.ts, fetched with the first one opened.
+// The hub's prefab the game list needs, registered under its resource path: the lock of a locked game button.
+// The home's pop-ups and the coin burst that pays their rewards are in dialogs.ts, fetched with the first one
+// opened.
 import { build, comp, type NodeRecipe } from '../../engine/core/Builder';
-import type { Prefab } from '../../engine/core/instantiate';
 import { findPrefab, registerPrefab } from '../../engine/resources';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { ButtonControl } from '../../Platform/ButtonControl';
-import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, HUB_ART, HUB_SOUNDS, hubClip, hubFrame } from '../art';
-import { CollectionUIPath, CollectionUniversalUIPath } from '../scripts/global/CollectionResManager';
+import { GAME_CARD_HEIGHT, GAME_CARD_WIDTH, HUB_ART, hubFrame } from '../art';
+import { CollectionUIPath } from '../scripts/global/CollectionResManager';
 import { BtnModeLock } from '../scripts/ui/BtnModeLock';
-import { CollectionAddCoinTip } from '../scripts/ui/CollectionAddCoinTip';
-import { CollectionSingleCoin } from '../scripts/ui/CollectionSingleCoin';
 import { sprite, text } from './kit';
 
 export const BTN_MODE_LOCK_PATH = `${CollectionUIPath}btnModeLock`;
-export const COIN_PATH = `${CollectionUniversalUIPath}Coin`;
-export const ADD_COIN_TIP_PATH = `${CollectionUniversalUIPath}AddCoinTip`;
-
-function coin(): NodeRecipe {
-  return sprite('Coin', HUB_ART.coin, {
-    components: [comp(CollectionSingleCoin, { soundMoney: hubClip(HUB_SOUNDS.money) })],
-  });
-}
-
-function addCoinTip(coinPrefab: Prefab): NodeRecipe {
-  return {
-    name: 'AddCoinTip',
-    components: [comp(CollectionAddCoinTip, { preCoin: coinPrefab, soundMoneyOut: hubClip(HUB_SOUNDS.moneyOut) })],
-  };
-}
 
 function btnModeLock(): NodeRecipe {
   return {
@@ -50,13 +33,7 @@ function btnModeLock(): NodeRecipe {
   };
 }
 
-let registered = false;
-
-/** Registers the hub's prefabs once; later calls do nothing. */
+/** Registers the hub's prefab once; later calls do nothing. */
 export function registerHubPrefabs(): void {
-  if (registered) return;
-  registered = true;
-  const coinPrefab = registerPrefab(COIN_PATH, () => build(coin()));
-  registerPrefab(ADD_COIN_TIP_PATH, () => build(addCoinTip(coinPrefab)));
   if (!findPrefab(BTN_MODE_LOCK_PATH)) registerPrefab(BTN_MODE_LOCK_PATH, () => build(btnModeLock()));
 }

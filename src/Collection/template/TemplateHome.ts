@@ -51,6 +51,11 @@ export abstract class TemplateHome extends Component {
         n.opacity = 0;
         tween(n).to(0.35, { opacity: 255 }).start();
       }
+    this.startMusic();
+  }
+
+  /** Remembers the home's music as the game's and plays it. */
+  protected startMusic(): void {
     this.kit.manager().gameBGM = this.musicBgm;
     this.kit.audio().playMusic(this.musicBgm, this.musicVolume);
   }

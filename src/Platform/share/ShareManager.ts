@@ -5,21 +5,12 @@ import { instantiate, type Prefab } from '../../engine/core/instantiate';
 import { log } from '../../engine/core/log';
 import type { Node } from '../../engine/core/Node';
 import { random } from '../../engine/core/random';
-import { Button, ButtonTransition } from '../../engine/ui/Button';
 import { adUtils, PlatformCode, PlatformList, ServerConfig } from '../globals';
 import { DialogShare } from './DialogShare';
+import { scaleButton } from './scaleButton';
 
 /** Targets on which the share dialog may open by itself. */
 const AUTO_SHARE_TARGETS = new Set([PlatformList.头条, PlatformList.QQ, PlatformList.快手]);
-
-/** Makes a node a button with the scale transition (reusing a button it already has). */
-export function scaleButton(node: Node): Button {
-  const button = node.getComponent(Button) ?? node.addComponent(Button);
-  button.interactable = true;
-  button.transition = ButtonTransition.SCALE;
-  button.zoomScale = 0.95;
-  return button;
-}
 
 export class ShareManager extends Component {
   /** 分享弹窗预制体 */

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { chunkModules, initialChunks, type OutputChunkLike } from '../../../scripts/chunkModules';
+import { chunkModules, initialChunks, type OutputChunkLike, staticClosure } from '../../../scripts/chunkModules';
 
 const root = path.resolve(__dirname, '../../..');
 /** Top folders of src/ that are not a game's. */
@@ -12,6 +12,8 @@ const SHARED = new Set(['engine', 'host', 'art', 'Platform', 'Collection']);
 
 let first: string[] = [];
 let lazy: string[] = [];
+/** Modules that have loaded when the hub home draws its first frame: the first chunk and the hub scenes' chunks. */
+let home: string[] = [];
 
 beforeAll(async () => {
   const out = await build({
@@ -25,6 +27,8 @@ beforeAll(async () => {
   const initial = new Set(initialChunks(chunks).map((c) => c.file));
   first = chunks.filter((c) => initial.has(c.file)).flatMap((c) => c.modules.map((m) => m.id));
   lazy = chunks.filter((c) => !initial.has(c.file)).flatMap((c) => c.modules.map((m) => m.id));
+  const hub = chunks.filter((c) => c.modules.some((m) => m.id === 'src/Collection/layouts/hubScenes.ts'));
+  home = [...new Set([...first, ...staticClosure(chunks, hub).flatMap((c) => c.modules.map((m) => m.id))])];
 }, 120_000);
 
 describe('the first chunk', () => {
@@ -79,5 +83,30 @@ describe('the first chunk', () => {
 
   it('leaves every game to a lazy chunk of its own', () => {
     for (const g of games) expect(lazy.some((id) => id.startsWith(`src/${g}/`))).toBe(true);
+  });
+});
+
+describe('the hub home', () => {
+  it('loads the home and the game list', () => {
+    for (const id of ['src/Collection/layouts/homeScene.ts', 'src/Collection/layouts/menuScene.ts']) {
+      expect(home).toContain(id);
+    }
+  });
+
+  // Each of these is fetched after the home's first frame, or by the tap that needs it.
+  it.each([
+    ['the hub sounds and the sound presets', /^src\/Collection\/sounds\.ts$|^src\/art\/sound\//],
+    ['the share and side-bar dialogs', /^src\/Platform\/share\/(?!BtnSideBar\.ts$|scaleButton\.ts$)/],
+    [
+      'the loading dialog and the game loaders',
+      /^src\/Collection\/(scripts\/ui\/CollectionDialogLoading|gameLoader)\.ts$/,
+    ],
+    [
+      'the pop-ups and the coin burst',
+      /^src\/Collection\/(layouts\/(dialogs|coinPrefabs)|template\/TemplateAddCoinTip)\.ts$/,
+    ],
+    ['the shutdown notice', /^src\/Platform\/(Prefabs\/)?DialogOutage\.ts$/],
+  ] as const)('holds nothing of %s', (_what, pattern) => {
+    expect(home.filter((id) => pattern.test(id))).toEqual([]);
   });
 });

@@ -113,6 +113,43 @@ describe('the PixiJS trim', () => {
     expect([read('not a colour'), read({ h: 1, s: 2, l: 3 }), read(null)]).toEqual([null, null, null]);
   });
 
+  /** The class a trimmed module exports, evaluated on its own (it must import nothing). */
+  const exported = <T>(file: string, name: string): T => {
+    const out = trimmed(file);
+    expect(out).not.toMatch(/^import /m);
+    return new Function(`${out.replace(/^export \{[^}]*\};?$/m, '')}\nreturn ${name};`)() as T;
+  };
+
+  it("empties a batch's texture slots and the per-display data tables without leaving a key behind", () => {
+    type Slots = { ids: Record<number, number | null>; textures: unknown[]; count: number; clear(): void };
+    const Batch = exported<new () => Slots>('rendering/batcher/shared/BatchTextureArray.mjs', 'BatchTextureArray');
+    const batch = new Batch();
+    for (const uid of [7, 4000, 90_000]) {
+      batch.ids[uid] = batch.count;
+      batch.textures[batch.count++] = { uid };
+    }
+    batch.clear();
+    expect([Object.keys(batch.ids), batch.count]).toEqual([[], 0]);
+
+    type Item = { uid: number; _gpuData: Record<number, unknown>; once(): void; off(): void };
+    type Hash = { items: Record<number, Item | null>; add(i: Item): boolean; remove(i: Item): void };
+    const Managed = exported<new (o: object) => Hash>('utils/data/GCManagedHash.mjs', 'GCManagedHash');
+    const hash = new Managed({ renderer: { uid: 1, gc: { now: 0, addResourceHash() {} } }, type: 'renderable' });
+    const item: Item = { uid: 12_345, _gpuData: { 1: { destroy() {} } }, once() {}, off() {} };
+    expect(hash.add(item)).toBe(true);
+    hash.remove(item);
+    expect(Object.keys(hash.items)).toEqual([]);
+    // Added again later, it is tracked as new.
+    item._gpuData[1] = { destroy() {} };
+    expect(hash.add(item)).toBe(true);
+  });
+
+  it('forgets the texture of a text no display shows any more', () => {
+    const out = trimmed('scene/text/shared/AbstractTextSystem.mjs');
+    expect(out).toContain('delete this._activeTextures[textKey];');
+    expect(out).not.toContain('this._activeTextures[textKey] = null;');
+  });
+
   it('leaves other modules alone', () => {
     const sprite = read('scene/sprite/Sprite.mjs');
     expect(trimPixiModule(sprite.id, sprite.code)).toBeNull();

@@ -1,7 +1,8 @@
 // Shared set-up of the hub's scene tests: a fresh engine and platform layer on a chosen target, and taps.
-// The lazy chunks the launch scene pulls in (hub scenes, physics) are imported up front, so that their
-// dynamic imports settle within a frame as they would in a built app.
+// The lazy chunks the launch scene and the home pull in (hub scenes, sounds, physics) are imported up front, so
+// that their dynamic imports settle within a frame as they would in a built app.
 import '../../../src/Collection/layouts/hubScenes';
+import '../../../src/Collection/sounds';
 import '../../../src/engine/physics';
 import { createLoadingScene } from '../../../src/Collection/layouts/loadingScene';
 import { registerHubScenes } from '../../../src/Collection/scenes';

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HUB_SOUNDS } from '../../../src/Collection/art';
 import { CollectionData } from '../../../src/Collection/scripts/data/CollectionData';
-import { CollectionDialogLoading } from '../../../src/Collection/scripts/ui/CollectionDialogLoading';
+import {
+  CollectionDialogLoading,
+  dialogLoadingPrefab,
+} from '../../../src/Collection/scripts/ui/CollectionDialogLoading';
+import { CollectionMenu } from '../../../src/Collection/scripts/ui/CollectionMenu';
 import { audioEngine } from '../../../src/engine/audio';
+import type { Prefab } from '../../../src/engine/core/instantiate';
 import { ScrollView } from '../../../src/engine/ui';
 import { FakeHost } from '../../../src/host/FakeHost';
 import { setHttpClient } from '../../../src/host/http';
@@ -90,14 +95,20 @@ describe('game list: show and lock rules', () => {
   });
 });
 
+/** The list with every game shown, its first frames run. */
+async function openListShowingAll() {
+  const t = freshHub(PlatformList.OTHER_APK);
+  await remote(t, (doc) => {
+    for (const m of doc.modelInfo) m.isShow = true;
+  });
+  await t.loadScene('CollectionMenu');
+  await t.advance(0.1);
+  return t;
+}
+
 describe('game list: opening a game', () => {
   it('stores the scroll position, runs the loader before the dialog is shown and restores the list on return', async () => {
-    const t = freshHub(PlatformList.OTHER_APK);
-    await remote(t, (doc) => {
-      for (const m of doc.modelInfo) m.isShow = true;
-    });
-    await t.loadScene('CollectionMenu');
-    await t.advance(0.1);
+    const t = await openListShowingAll();
     const list = t.get('Canvas/list').getComponent(ScrollView)!;
     expect(list.getScrollOffset().y).toBeCloseTo(0, 6);
     list.scrollToOffset({ x: 0, y: 500 });
@@ -117,6 +128,23 @@ describe('game list: opening a game', () => {
     await t.loadScene('CollectionMenu');
     await t.advance(0.05);
     expect(t.get('Canvas/list').getComponent(ScrollView)!.getScrollOffset().y).toBeCloseTo(500, 6);
+  });
+
+  it("a card tapped before the loading dialog's code has come opens it once it comes, and only for that card", async () => {
+    const t = await openListShowingAll();
+    const menu = t.get('Canvas').getComponent(CollectionMenu)!;
+    let arrive: (p: Prefab) => void = () => {};
+    menu.prefabLoading = null;
+    menu.fetchLoading = () => new Promise<Prefab>((resolve) => (arrive = resolve));
+    const loaded: number[] = [];
+    vi.spyOn(CollectionDialogLoading.prototype, 'loadGame').mockImplementation((i) => loaded.push(i));
+    await tap(t, 'Canvas/list/content/btn1');
+    await tap(t, 'Canvas/list/content/btn2');
+    expect(t.find('Canvas/DialogLoading')).toBeNull();
+    arrive(dialogLoadingPrefab);
+    await t.advance(0.1);
+    expect(t.get('Canvas').children.filter((n) => n.name === 'DialogLoading')).toHaveLength(1);
+    expect(loaded).toEqual([0]);
   });
 
   it.each(['{"x":0,"y":', 'null', '{"x":"a","y":3}'])(

@@ -260,9 +260,9 @@ describe('policy links and logout', () => {
       GongGaoShiJian: '2023年12月1日',
       BanBenHao: '1.0.3',
     };
-    const { resources, Prefab } = await import('../../../src/engine/resources');
+    const { loadPrefab } = await import('../../../src/Platform/loadPrefab');
     const { instantiate } = await import('../../../src/engine/core/instantiate');
-    resources.load(OUTAGE_PREFAB, Prefab, (_e, p) => f.engine.get('Canvas').addChild(instantiate(p!)));
+    loadPrefab(OUTAGE_PREFAB, (_e, p) => f.engine.get('Canvas').addChild(instantiate(p!)));
     await f.engine.advance(0.5);
     const win = f.engine.get('Canvas/dialogOutage');
     const notice = text(win, 'dialog/content');

@@ -9,6 +9,8 @@ import { sys } from '../../../engine/core/storage';
 import { director } from '../../../engine/director';
 import { Layout } from '../../../engine/ui/Layout';
 import type { ScrollView } from '../../../engine/ui/ScrollView';
+import { HUB_SOUNDS } from '../../art';
+import { withHubClips } from '../../hubSounds';
 import { CollectionData } from '../data/CollectionData';
 import { CollectionAudio } from '../global/CollectionAudio';
 import { CollectionTweenManager } from '../utils/CollectionTweenManager';
@@ -42,15 +44,36 @@ export class CollectionMenu extends Component {
   sound_click: AudioClip | null = null;
   musicBgm: AudioClip | null = null;
   scrollView: ScrollView | null = null;
-  /** The loading dialog prefab ("DialogLoading"). */
+  /** The loading dialog prefab ("DialogLoading"); without one, `fetchLoading` brings it. */
   prefabLoading: Prefab | null = null;
+  /** Fetches the loading dialog's prefab, a chunk of its own: started when the list opens. */
+  fetchLoading: (() => Promise<Prefab>) | null = null;
+  /** The game (0 to 15) tapped while the loading dialog's code was on its way: it opens when the code comes. */
+  private waitingGame: number | null = null;
   scrollPosKey = 'scroll_pos_Pairlark';
 
   override onLoad(): void {
+    if (!this.prefabLoading && this.fetchLoading)
+      this.fetchLoading().then(
+        (prefab) => {
+          this.prefabLoading ??= prefab;
+        },
+        (e: unknown) => log.warn('[menu] 加载弹窗未能预先加载', e),
+      );
     if (this.nodeTitle) CollectionTweenManager.getInstance().FlutteringUpDown(this.nodeTitle, 5);
     const pos = parseOffset(this.scrollPosKey, sys.localStorage.getItem(this.scrollPosKey));
     if (pos) this.scheduleOnce(() => this.restoreScroll(pos), 0);
     audioEngine.stopMusic();
+    // The click and the music are the hub's sounds, here already unless the list opened very fast.
+    withHubClips([HUB_SOUNDS.click, HUB_SOUNDS.menuMusic], ([click, music]) => {
+      if (!this.node.isValid) return;
+      this.sound_click ??= click;
+      this.musicBgm ??= music;
+      this.startMusic();
+    });
+  }
+
+  private startMusic(): void {
     if (CollectionData.getInstance().getMusic() === 'on' && this.musicBgm) {
       const id = audioEngine.playMusic(this.musicBgm, true);
       if (id >= 0) CollectionAudio.getInstance().bgmId = id;
@@ -73,15 +96,38 @@ export class CollectionMenu extends Component {
       log.warn(`[menu] btnClick from "${button?.name}", not a game button`);
       return;
     }
+    const game = Number(m[1]) - 1;
     const offset = this.scrollView?.getScrollOffset();
     if (offset) sys.localStorage.setItem(this.scrollPosKey, JSON.stringify({ x: offset.x, y: offset.y }));
+    if (!this.prefabLoading && this.fetchLoading) {
+      // The first tap wins, as it would with the dialog over the list.
+      if (this.waitingGame !== null) return;
+      this.waitingGame = game;
+      this.fetchLoading().then(
+        (prefab) => {
+          this.prefabLoading ??= prefab;
+          this.waitingGame = null;
+          if (this.node.isValid) this.openGame(game);
+        },
+        (e: unknown) => {
+          this.waitingGame = null;
+          log.error('[menu] 加载弹窗无法加载; the game cannot open', e);
+        },
+      );
+      return;
+    }
+    this.openGame(game);
+  }
+
+  /** Puts the loading dialog over the list and starts loading game `index` (0 to 15). */
+  private openGame(index: number): void {
     if (!this.prefabLoading) {
       log.error('[menu] no loading dialog prefab; the game cannot open');
       return;
     }
     const dialog = instantiate(this.prefabLoading);
     const loader = dialog.getComponent('CollectionDialogLoading') as unknown as GameLoader | null;
-    loader?.loadGame(Number(m[1]) - 1);
+    loader?.loadGame(index);
     director.getCanvas()?.addChild(dialog);
   }
 

@@ -193,12 +193,12 @@ describe('side-bar button and dialog', () => {
     expect(readSideState()).toBe(want);
   });
 
-  function sideButton(f: Fixture): Node {
+  function sideButton(f: Fixture, prefab = true): Node {
     const btn = build({
       name: 'btnSideBar',
       w: 120,
       h: 120,
-      components: [comp(BtnSideBar, { preDialogSideBar: dialogSideBarPrefab })],
+      components: [prefab ? comp(BtnSideBar, { preDialogSideBar: dialogSideBarPrefab }) : BtnSideBar],
     });
     f.engine.get('Canvas').addChild(btn);
     return btn;
@@ -217,6 +217,18 @@ describe('side-bar button and dialog', () => {
     expect(dialog.isValid).toBe(false);
     const next = sideButton(f);
     expect(next.isValid).toBe(false);
+  });
+
+  it('without a prefab of its own, the tap fetches the shared dialog and opens it once, taps meanwhile included', async () => {
+    const f = setup(PlatformList.无);
+    const btn = sideButton(f, false);
+    tapNode(btn, f.engine);
+    tapNode(btn, f.engine);
+    await f.engine.advance(0.1);
+    const dialogs = f.engine.get('Canvas').children.filter((n) => n.name === 'DialogSideBar');
+    expect(dialogs).toHaveLength(1);
+    tapNode(dialogs[0].getChildByPath('dialog/btnGetPrize')!, f.engine);
+    expect(btn.active).toBe(false);
   });
 
   it('cancelling the dialog changes nothing stored', async () => {
