@@ -72,17 +72,27 @@ function push(into: Parts, t: FrameTimes): void {
   into.draw.push(t.draw);
 }
 
-/** One pair of pages, ours and raw, made afresh: its measured rounds (after the warm-up rounds). */
+/**
+ * One pair of pages, ours and raw, made afresh in the given order (the pairs take turns making ours first): its
+ * measured rounds (after the warm-up rounds).
+ */
 async function runPair(
   browser: Browser,
   url: string,
+  oursFirst: boolean,
 ): Promise<{ count: number; rounds: { ours: Parts; raw: Parts }[] }> {
   const open: SidePage[] = [];
   try {
-    const [ours, count] = await openSide(browser, url, 'ours');
-    open.push(ours);
-    const [raw] = await openSide(browser, url, 'raw');
-    open.push(raw);
+    const made: Partial<Record<'ours' | 'raw', SidePage>> = {};
+    let count = 0;
+    for (const which of oursFirst ? (['ours', 'raw'] as const) : (['raw', 'ours'] as const)) {
+      const [side, n] = await openSide(browser, url, which);
+      open.push(side);
+      made[which] = side;
+      count = n;
+    }
+    const ours = made.ours!;
+    const raw = made.raw!;
     // Once, before the warm-up: after this collection the steps' optimised code was thrown away (it referred to
     // objects the collection freed, says Chromium's deopt trace), so one before every round measured code being
     // optimised again rather than frames as a game runs them.
@@ -111,7 +121,7 @@ export default async function renderSync({ browser, root, report }: BrowserBench
   try {
     const url = `${pages.url}/bench/pages/render.html`;
     const pairs: Awaited<ReturnType<typeof runPair>>[] = [];
-    for (let i = 0; i < PAIRS; i++) pairs.push(await runPair(browser, url));
+    for (let i = 0; i < PAIRS; i++) pairs.push(await runPair(browser, url, i % 2 === 0));
     const ratio = (t: { ours: Parts; raw: Parts }) => lowerQuartile(t.ours.total) / lowerQuartile(t.raw.total);
     const pairRatios = pairs.map((p) => median(p.rounds.map(ratio)));
     const rounds = pairs.flatMap((p) => p.rounds);
