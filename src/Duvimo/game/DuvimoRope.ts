@@ -14,6 +14,11 @@ export function segmentCount(lineLenth: number): number {
 }
 
 const ROPE_COLOR = Color.fromHex('#FFA54F');
+/**
+ * Density of a segment's circle: the rope weighs little beside the animals, so only a rope pulled tight moves
+ * them and its own swing does not drag an animal standing on snow along.
+ */
+export const SEGMENT_DENSITY = 0.05;
 
 /**
  * The rope on the cat: a chain of small sensor circles tied by rope joints from the cat to the dog, with a
@@ -44,6 +49,7 @@ export class DuvimoRope extends Component {
       const circle = seg.addComponent(PhysicsCircleCollider);
       circle.radius = 5;
       circle.sensor = true;
+      circle.density = SEGMENT_DENSITY;
       const first = seg.addComponent(RopeJoint);
       first.collideConnected = false;
       first.maxLength = LINK;

@@ -42,8 +42,11 @@ export const WATER_DROP = 60;
 export const FALL_GRAVITY = 320 * 4;
 /** The jump velocity: (10, 20) made 1000 long. */
 export const JUMP_VELOCITY = { x: 1000 / Math.sqrt(5), y: 2000 / Math.sqrt(5) };
-/** The rope's length setting on the cat; segments are ceil(length / 20) − 5, each link at most 20 long. */
-export const ROPE_LENGTH_SETTING = 340;
+/**
+ * The rope's length setting on the cat; segments are ceil(length / 20) − 5, each link at most 20 long. Long
+ * enough that a hop with its slide on snow stays within reach, so the rope pulls the partner only on long hops.
+ */
+export const ROPE_LENGTH_SETTING = 440;
 /** How far apart the two animals can be at most: every link of the rope pulled straight. */
 export const ROPE_REACH = 20 * (Math.ceil(ROPE_LENGTH_SETTING / 20) - 5 + 1);
 /** The animals' box, px. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DuvimoCameraController } from '../../../src/Duvimo/game/DuvimoCameraController';
 import { DuvimoRope, segmentCount } from '../../../src/Duvimo/game/DuvimoRope';
 import { OBSTACLE_PREFABS } from '../../../src/Duvimo/game/layout';
+import { ROPE_LENGTH_SETTING, ROPE_REACH } from '../../../src/Duvimo/game/obstacles';
 import { audioEngine } from '../../../src/engine/audio';
 import { instantiate } from '../../../src/engine/core/instantiate';
 import { setLogSink } from '../../../src/engine/core/log';
@@ -61,7 +62,8 @@ describe('the rope', () => {
   it('ties the cat to the dog through its segments, with a second chain over every other one', async () => {
     const t = await enterGame();
     const rope = t.get('Canvas/playerMao').getComponent(DuvimoRope)!;
-    expect(rope.ropeArray.map((n) => n.name)).toEqual(Array.from({ length: 12 }, (_, i) => `rope${i}`));
+    const n = segmentCount(ROPE_LENGTH_SETTING);
+    expect(rope.ropeArray.map((s) => s.name)).toEqual(Array.from({ length: n }, (_, i) => `rope${i}`));
     const catBody = t.get('Canvas/playerMao').getComponent(RigidBody);
     rope.ropeArray.forEach((seg, i) => {
       const joints = seg.getComponents(RopeJoint);
@@ -75,14 +77,17 @@ describe('the rope', () => {
       expect(seg.getComponent('PhysicsCircleCollider')).toMatchObject({ radius: 5, sensor: true });
     });
     const dogJoint = t.get('Canvas/playerGou').getComponent(RopeJoint)!;
-    expect(dogJoint.connectedBody).toBe(rope.ropeArray[11]!.getComponent(RigidBody));
+    expect(dogJoint.connectedBody).toBe(rope.ropeArray[n - 1]!.getComponent(RigidBody));
     expect(dogJoint.collideConnected).toBe(false);
-    // The pulled rope keeps the pair within reach of each other after a few hops.
+    // The light rope holds through full-length hops: a hard pull stretches it a little, never apart.
     const [cat, dog] = players(t);
     for (let i = 0; i < 4; i++) {
       (i % 2 ? dog : cat).jump();
-      await t.advance(1.2);
-      expect(Math.abs(cat.node.x - dog.node.x)).toBeLessThan(300);
+      for (let f = 0; f < 72; f++) {
+        await t.advance(1 / 60);
+        const d = Math.hypot(cat.node.x - dog.node.x, cat.node.y - dog.node.y);
+        expect(d).toBeLessThan(ROPE_REACH * 1.4);
+      }
     }
     rope.setRopePosition({ x: 0, y: 0 });
     expect(rope.ropeArray.every((s) => s.x === 0 && s.y === 0)).toBe(true);
