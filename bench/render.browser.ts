@@ -7,7 +7,7 @@
 // comes before the first rounds, which only warm up (JIT, texture uploads) and are dropped. A round's
 // ratio compares the sides' lower quartiles of their frame times: the other processes of a loaded machine only
 // ever add time, and a frame they delay falls outside it. A pair of processes keeps a bias of its own through
-// its rounds (one pair's ratio came out 0.9, the next 1.25, with the same code), so several pairs run, each
+// its rounds (the pairs of one run came out at 1.05 and 1.43, with the same code), so several pairs run, each
 // made afresh. The figure is the median of all rounds' ratios; their spread (range) says how far one round can
 // be trusted, the pairs' medians how far one pair.
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -93,9 +93,9 @@ async function runPair(
     }
     const ours = made.ours!;
     const raw = made.raw!;
-    // Once, before the warm-up: after this collection the steps' optimised code was thrown away (it referred to
-    // objects the collection freed, says Chromium's deopt trace), so one before every round measured code being
-    // optimised again rather than frames as a game runs them.
+    // Once, before the warm-up: V8's deopt trace shows the steps' optimised code thrown away after collections
+    // ("embedded weak objects cleared"), so one before every round measured code being optimised again rather
+    // than frames as a game runs them.
     await Promise.all([ours.cdp.send('HeapProfiler.collectGarbage'), raw.cdp.send('HeapProfiler.collectGarbage')]);
     const rounds: { ours: Parts; raw: Parts }[] = [];
     for (let r = 0; r < WARMUP_ROUNDS + ROUNDS; r++) {
