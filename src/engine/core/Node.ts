@@ -520,13 +520,10 @@ export class Node extends EventTarget {
   }
 
   private transformChanged(): void {
-    this._localDirty = true;
-    this._transformVersion++;
     // A second change in the same frame finds the bit raised and the path marked already.
     const f = this._rflags;
     if ((f & RenderFlag.TRANSFORM) === 0) this._renderFlags = f | RenderFlag.TRANSFORM;
-    if (!this._worldDirty) this.markWorldDirty();
-    if (this._listeners !== null && this.hasEventListener('position-changed')) this.emit('position-changed');
+    this.localChanged();
   }
 
   /** As transformChanged, for a change of the position alone: a renderer's view takes it at once. */
@@ -536,9 +533,14 @@ export class Node extends EventTarget {
       this.transformChanged();
       return;
     }
+    v.moved(this);
+    this.localChanged();
+  }
+
+  /** The local transform changed: matrices to recompute, physics and position listeners to tell. */
+  private localChanged(): void {
     this._localDirty = true;
     this._transformVersion++;
-    v.moved(this);
     if (!this._worldDirty) this.markWorldDirty();
     if (this._listeners !== null && this.hasEventListener('position-changed')) this.emit('position-changed');
   }

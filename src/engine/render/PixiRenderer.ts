@@ -322,13 +322,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
    */
   private replaceView(old: NodeView): NodeView {
     const c = old.container;
-    for (let i = c.children.length - 1; i >= 0; i--) {
-      const cv = viewOfDisplay(c.children[i]);
-      if (cv) {
-        c.removeChildAt(i);
-        this.orphans.push(cv);
-      }
-    }
+    takeChildViews(c, (cv) => this.orphans.push(cv));
     const parent = c.parent;
     const index = parent ? parent.getChildIndex(c) : -1;
     this.destroyView(old);
@@ -367,14 +361,7 @@ export class PixiRenderer implements FrameSystem, ViewContext {
 
   /** Destroys a node's view and the views under it; their nodes get fresh views if they come back. */
   private destroyView(v: NodeView): void {
-    const c = v.container;
-    for (let i = c.children.length - 1; i >= 0; i--) {
-      const cv = viewOfDisplay(c.children[i]);
-      if (cv) {
-        c.removeChildAt(i);
-        this.destroyView(cv);
-      }
-    }
+    takeChildViews(v.container, (cv) => this.destroyView(cv));
     v.destroy();
     const n = v.node;
     if (n._view === v) {
@@ -706,6 +693,17 @@ export class PixiRenderer implements FrameSystem, ViewContext {
     setTextMeasurer(null);
     this.app.stage.destroy({ children: true });
     this.app.renderer.destroy({ removeView: false });
+  }
+}
+
+/** Takes the displays of child node views out of `c`, last first, and hands each view to `each`. */
+function takeChildViews(c: Container, each: (v: NodeView) => void): void {
+  for (let i = c.children.length - 1; i >= 0; i--) {
+    const cv = viewOfDisplay(c.children[i]);
+    if (cv) {
+      c.removeChildAt(i);
+      each(cv);
+    }
   }
 }
 
